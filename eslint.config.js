@@ -1,0 +1,44 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Device modules whose behaviour differs in the browser: only src/platform may import them.
+const deviceModules = [
+  'react-native-webview',
+  'expo-secure-store',
+  'expo-media-library',
+  'expo-file-system',
+  'expo-file-system/legacy',
+  'expo-location',
+  'expo-localization',
+  'expo-splash-screen',
+  'expo-application',
+  '@react-native-community/netinfo',
+  '@react-native-async-storage/async-storage',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'e2e/output/*'] },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/test-utils/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText / AppTextInput from src/platform/text: they ignore the system font scale.',
+            },
+            ...deviceModules.map((name) => ({
+              name,
+              message: 'Device modules are reached through a layer in src/platform/.',
+            })),
+          ],
+        },
+      ],
+    },
+  },
+]);

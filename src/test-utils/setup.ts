@@ -1,0 +1,18 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Shipped mocks of native modules that have no JavaScript fallback in Jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+
+// Hand-written: these native modules throw at import or answer nothing in Jest.
+jest.mock('react-native-webview', () => require('./mocks/webview'));
+jest.mock('expo-media-library', () => require('./mocks/mediaLibrary'));
+jest.mock('expo-location', () => require('./mocks/location'));
+jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
