@@ -1,17 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
+import { buildDefaults } from './src/config/buildDefaults';
 
 // Build settings: read once at build time, compiled into the bundle through `extra`.
 // Defaults point at the sample mall server on this machine.
 const env = process.env;
 
-export const buildDefaults = {
-  serverBaseAddress: 'http://127.0.0.1:8787',
-  accountModuleFolder: 'pqm_account',
-  appDisplayName: 'Zorvane',
-  customerId: '1001',
-  scratchCardCustomerId: '2001',
-  signInIconAddress: 'http://127.0.0.1:8787/static/img/sign_in.png',
-};
 
 const setting = (name: string, fallback: string): string => {
   const v = env[name];

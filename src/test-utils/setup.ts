@@ -16,3 +16,7 @@ jest.mock('react-native-webview', () => require('./mocks/webview'));
 jest.mock('expo-media-library', () => require('./mocks/mediaLibrary'));
 jest.mock('expo-location', () => require('./mocks/location'));
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
+// eslint-disable-next-line import/first
+import { configure } from 'mobx';
+configure({ enforceActions: 'never' });
+
