@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
-import { buildDefaults } from './src/config/buildDefaults';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const buildDefaults: Record<string, string> = require('./src/config/buildDefaults.json');
 
 // Build settings: read once at build time, compiled into the bundle through `extra`.
 // Defaults point at the sample mall server on this machine.

@@ -1,1 +1,43 @@
-test('placeholder', () => expect(1).toBe(1));
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { __values as secureValues } from './test-utils/mocks/secureStore';
+import { Config } from './config/config';
+import { Get } from './platform/get';
+import { initialization } from './main';
+import { TokenState } from './state/tokenState';
+import { TranslationsCustom } from './translations/translationsCustom';
+import { SPUtil } from './utils/SPUtil';
+
+beforeEach(async () => {
+  Get.reset();
+  SPUtil.resetForTests();
+  await AsyncStorage.clear();
+  secureValues.clear();
+  Config.user_id = '1';
+});
+
+test.each([
+  ['no "splash" stored', undefined, false],
+  ['"splash" true', 'true', true],
+  ['"splash" false (its value is not looked at)', 'false', true],
+])('start with %s', async (_name, stored, expected) => {
+  if (stored !== undefined) await AsyncStorage.setItem('splash', stored);
+  await expect(initialization()).resolves.toBe(expected);
+  expect(Get.isRegistered(TokenState)).toBe(true);
+  expect(Get.isRegistered(TranslationsCustom)).toBe(true);
+});
+
+test('a stored login is in place before the first screen', async () => {
+  secureValues.set('token', 'stored-token');
+  await AsyncStorage.setItem('user_id', JSON.stringify('77'));
+  await AsyncStorage.setItem('expires_time', JSON.stringify(Date.now() + 60_000));
+  await initialization();
+  // No awaiting past initialization: the first screen is built right after it.
+  expect(Get.find(TokenState).loginToken).toBe('stored-token');
+  expect(Config.user_id).toBe('77');
+});
+
+test('without a stored login the token is empty and the user id stays "1"', async () => {
+  await initialization();
+  expect(Get.find(TokenState).loginToken).toBe('');
+  expect(Config.user_id).toBe('1');
+});

@@ -1,9 +1,11 @@
-// Defaults of the build settings: the sample mall server on this machine.
-export const buildDefaults = {
-  serverBaseAddress: 'http://127.0.0.1:8787',
-  accountModuleFolder: 'pqm_account',
-  appDisplayName: 'Zorvane',
-  customerId: '1001',
-  scratchCardCustomerId: '2001',
-  signInIconAddress: 'http://127.0.0.1:8787/static/img/sign_in.png',
-};
+// Defaults of the build settings (the sample mall server on this machine); app.config.ts reads the same file.
+import defaults from './buildDefaults.json';
+
+export const buildDefaults: {
+  serverBaseAddress: string;
+  accountModuleFolder: string;
+  appDisplayName: string;
+  customerId: string;
+  scratchCardCustomerId: string;
+  signInIconAddress: string;
+} = defaults;

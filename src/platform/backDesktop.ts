@@ -1,12 +1,12 @@
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo-modules-core';
 
 type BackDesktopModule = { backDesktop(): Promise<boolean> };
 
-// The local native module that answers "backDesktop" on the channel "android/back/desktop"
-// by moving the app's task to the background. It is compiled with the app where the
-// Android SDK is; without it there is no handler.
+// The local native module (modules/android-back-desktop) that answers "backDesktop" by moving the
+// app's task to the background. It is compiled with the app where the Android SDK is; without it
+// there is no handler.
 export function nativeBackDesktop(): BackDesktopModule | undefined {
-  return (NativeModules as Record<string, BackDesktopModule | undefined>).AndroidBackDesktop;
+  return requireOptionalNativeModule<BackDesktopModule>('AndroidBackDesktop') ?? undefined;
 }
 
 export class MissingPluginError extends Error {
