@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const buildDefaults: Record<string, string> = require('./src/config/buildDefaults.json');
+const buildDefaults: typeof import('./src/config/buildDefaults.json') = require('./src/config/buildDefaults.json');
 
 // Build settings: read once at build time, compiled into the bundle through `extra`.
 // Defaults point at the sample mall server on this machine.

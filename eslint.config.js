@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 // Device modules whose behaviour differs in the browser: only src/platform may import them.
 const deviceModules = [
@@ -19,6 +20,11 @@ const deviceModules = [
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'e2e/output/*'] },
+  {
+    // Node scripts: the sample server, the browser tests, benchmarks and build scripts.
+    files: ['scripts/**', 'e2e/**', 'devserver/**', 'bench/**', '.ci/**', '*.config.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
   {
     // A record's declaration and its type share one name.
     files: ['src/model/**/*.ts'],

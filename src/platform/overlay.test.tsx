@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { overlay, OverlayHost, overlayStore, TOAST_MS } from './overlay';
 import { AppText } from './text';
+import { pressBack } from '../test-utils/backPress';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -11,7 +12,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-import { pressBack } from '../test-utils/backPress';
 
 test('a toast shows for about two seconds', async () => {
   await render(<OverlayHost />);
