@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useRoute } from '@react-navigation/native';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T> = abstract new (...args: any[]) => T;
 
 type Entry = { instance?: unknown; make?: () => unknown; owner?: string };
