@@ -21,11 +21,7 @@ const config: ExpoConfig = {
   android: {
     package: 'com.zorvane.mall',
     versionCode: 1,
-    permissions: [
-      'ACCESS_COARSE_LOCATION',
-      'ACCESS_FINE_LOCATION',
-      'READ_MEDIA_IMAGES',
-    ],
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -36,7 +32,8 @@ const config: ExpoConfig = {
     ['expo-secure-store', { configureAndroidBackup: true }],
     'expo-localization',
     ['expo-location', { locationWhenInUsePermission: 'Show the city of your position in the search bar.' }],
-    ['expo-media-library', { savePhotosPermission: 'Save pictures to your gallery.', isAccessMediaLocationEnabled: false }],
+    // Pictures are only saved: the write-only photo permission is enough.
+    ['expo-media-library', { savePhotosPermission: 'Save pictures to your gallery.', isAccessMediaLocationEnabled: false, granularPermissions: ['photo'] }],
   ],
   extra: {
     serverBaseAddress: setting('EXPO_PUBLIC_SERVER_BASE_ADDRESS', buildDefaults.serverBaseAddress),

@@ -1,6 +1,10 @@
 import React, { type ComponentType } from 'react';
 import { PlaceholderPage } from '../pages/placeholderPage';
 import { MainPage } from '../pages/MainPage';
+import { PubWebViewPage } from '../pages/pub_web_view';
+import { SearchWebviewPage } from '../pages/search_webview';
+import { Rule_webviewPage } from '../pages/rule_webview';
+import { GuaguakaWebViewPage } from '../pages/guaguaka_web_view';
 
 export { Nav, useRouteArgs, routeName } from './nav';
 
@@ -16,10 +20,13 @@ const placeholder = (name: string): ComponentType => {
 export const MyRouter: Route[] = [
   { name: '/', page: MainPage },
   { name: '/login', page: placeholder('LoginPage') },
-  { name: '/searchWebview', page: placeholder('SearchWebviewPage') },
-  { name: '/pubWebView', page: placeholder('PubWebViewPage') },
-  { name: '/Rule_webviewPage', page: placeholder('Rule_webviewPage') },
+  { name: '/searchWebview', page: SearchWebviewPage },
+  { name: '/pubWebView', page: PubWebViewPage },
+  { name: '/Rule_webviewPage', page: Rule_webviewPage },
   { name: '/setting', page: placeholder('SettingPage') },
   { name: '/shopCar', page: placeholder('CarPage') },
   { name: '/promotion_poster', page: placeholder('PromotionPosterPage') },
 ];
+
+/** Pages opened directly rather than by a named route of the list above. */
+export const extraRoutes: Route[] = [{ name: '/GuaguakaWebViewPage', page: GuaguakaWebViewPage }];

@@ -1,0 +1,896 @@
+// The page templates of the sample mall: the home page and the member centre, plus the tab bar and the
+// public configuration. The home page shows a shop front first and then every element type in its other
+// styles and background codes, so that each can be looked at and tested.
+
+import { productById, products } from './catalog';
+import { phUrl } from './images';
+import { chooseCoupon, type JsonObject } from './records';
+import { HOME_TEMPLATE_ID, seedCoupons } from './seed';
+import { localDateTime } from './wire';
+
+type Content = JsonObject;
+
+const coupon = (id: string) => {
+  const c = seedCoupons.find((k) => k.id === id);
+  if (!c) throw new Error(`no seed coupon ${id}`);
+  return c;
+};
+
+const goodsLink = (id: string) => `shop/pages/goodsDetail/goodsDetail?id=${id}`;
+
+export interface TemplateContext {
+  base: string;
+  now: number;
+}
+
+export function homeTemplate(ctx: TemplateContext): JsonObject {
+  const { base, now } = ctx;
+  const img = (w: number, h: number, c: string) => phUrl(base, w, h, c);
+  let seq = 0;
+  const el = (type: string, module: string, content: Content): JsonObject => ({
+    diy_tem_contid: String(3000 + ++seq),
+    type,
+    module,
+    template_id: HOME_TEMPLATE_ID,
+    content,
+  });
+
+  const background = (model: string, colour = '#ffffff'): Content => ({
+    select_bg_model: model,
+    bg_color: colour,
+    gradient_color1: '#ffe3e3',
+    gradient_color2: '#ffffff',
+    gradient_angle: 'to bottom',
+    bg_img: img(750, 320, 'ffccbc'),
+  });
+  const card = (model: string, colour = '#ffffff'): Content => ({
+    card_select_bg_model: model,
+    card_bg_color: colour,
+    card_gradient_color1: '#e3f2fd',
+    card_gradient_color2: '#ffffff',
+    card_gradient_angle: 'to right',
+    card_bg_img: img(700, 200, 'e1f5fe'),
+  });
+
+  // new_base1: search bar.
+  const search = (over: Content): JsonObject =>
+    el('new_base1', 'base', {
+      ...background('1', '#d93744'),
+      select_style: '3',
+      border_color: '#eeeeee',
+      button_bg_color: '#d93744',
+      location_color: '#ffffff',
+      location_icon_color: '#ffffff',
+      padding_top: 8,
+      padding_bottom: 8,
+      padding_horizontal: 12,
+      align_style: '1',
+      radius_style: '2',
+      radius_diy: 18,
+      border_style: '1',
+      border_diy: 1,
+      placeholder: '搜索商品名称',
+      ...over,
+    });
+
+  // new_base2: carousel or picture strip.
+  const banners = (colours: string[], w = 750, h = 300) =>
+    colours.map((c, i) => ({
+      title: `banner ${i + 1}`,
+      link: [goodsLink('101'), 'public/pages/coupon/coupon', 'giftbag/index/productDetail?id=3', 'shop/pages/goodsList/goodsList?type=11'][i % 4],
+      select_value: ['红富士苹果', '领券中心', '礼包详情', '新鲜水果'][i % 4],
+      pic: img(w, h, c),
+    }));
+  const carousel = (over: Content): JsonObject =>
+    el('new_base2', 'base', {
+      ...background('1'),
+      padding_top: '10',
+      padding_bottom: '10',
+      padding_horizontal: '12',
+      radius_diy: '8',
+      css_type: '1',
+      select_style: '1',
+      banner_style: '1',
+      image_style: '2',
+      dataset: banners(['d93744', 'ff8f00', '43a047', '1e88e5']),
+      ...over,
+    });
+
+  // new_base3: icon grid.
+  const iconItems: [string, string, string][] = [
+    ['领券中心', 'public/pages/coupon/coupon', 'd93744'],
+    ['每日签到', 'public/pages/signIn/signIn', 'ffb300'],
+    ['全部分类', 'shop/pages/productType/type_page', '43a047'],
+    ['分享海报', 'public/pages/scope/scope', '8e24aa'],
+    ['刮刮卡', 'promote_sale/guaguaka/pages/guaguaka', 'f4511e'],
+    ['精选礼包', 'giftbag/index/productDetail?id=7', '00897b'],
+    ['我的订单', 'shop/pages/order/orderList/orderList?0', '1e88e5'],
+    ['会员专区', '/pages/index_son/index_son?from=grid', '6d4c41'],
+    ['积分乐园', 'velmora/pages/index/index', 'c2185b'],
+    ['敬请期待', 'public/pages/unknown/unknown', '9e9e9e'],
+  ];
+  const icons = (n: number) =>
+    iconItems.slice(0, n).map(([title, link, c]) => ({ title, link, select_value: title, pic: img(90, 90, c) }));
+  const iconGrid = (over: Content): JsonObject =>
+    el('new_base3', 'base', {
+      ...background('1', '#fff'),
+      ...card('1', '#fff'),
+      padding_top: 6,
+      padding_bottom: 6,
+      padding_horizontal: 10,
+      radius_diy: 12,
+      shownum: '5',
+      select_style: '1',
+      dataset: icons(10),
+      ...over,
+    });
+
+  // new_base4: picture cube.
+  const cubeItems = (sizes: [number, number, string][]) =>
+    sizes.map(([w, h, c], i) => ({
+      title: `cube ${i + 1}`,
+      link: [goodsLink(String(201 + i)), 'public/pages/coupon/coupon', 'shop/pages/goodsList/goodsList?type=2', goodsLink('301')][i % 4],
+      select_value: ['连衣裙', '领券中心', '服饰鞋包', '手机'][i % 4],
+      pic: img(w, h, c),
+    }));
+  const cube = (over: Content): JsonObject =>
+    el('new_base4', 'base', {
+      ...background('1'),
+      dividing_line_color: '#eeeeee',
+      padding_top: '8',
+      padding_bottom: '8',
+      radius_diy: '6',
+      padding_horizontal: '12',
+      shownum: '2',
+      select_style: '1',
+      spacing_bool: '1',
+      dividing_line_bool: '2',
+      shownum3: '4',
+      style_num3: '1',
+      style_num4: '1',
+      dataset: cubeItems([
+        [350, 175, 'ec407a'],
+        [350, 175, '7e57c2'],
+      ]),
+      ...over,
+    });
+
+  // new_base7: spacer strip.
+  const spacer = (over: Content): JsonObject =>
+    el('new_base7', 'base', {
+      bg_color: '#f5f5f5',
+      padding_top: 0,
+      padding_bottom: 0,
+      select_bg_model: '1',
+      radius_diy: '0',
+      dataset: [{ title: '', link: '', select_value: '' }],
+      ...over,
+    });
+
+  // new_base13: rolling notice.
+  const notice = (over: Content): JsonObject =>
+    el('new_base13', 'base', {
+      ...background('1'),
+      ...card('1', '#fff7e6'),
+      color: '#333333',
+      border_color: '#ffd7d7',
+      link_color: '#999999',
+      link_icon_color: '#999999',
+      padding_top: '6',
+      padding_bottom: '6',
+      padding_left: '10',
+      padding_horizontal: '12',
+      display_method: '1',
+      rolling_direction: '1',
+      rolling_speed: '20',
+      font_size: '13',
+      border_style: '1',
+      border_diy: '1',
+      radius_diy: '0',
+      radius_diy2: '8',
+      checked_rule: '1',
+      checked_rule2: '1',
+      link_title: '更多',
+      link_font_size: '12',
+      icon_pic: img(36, 36, 'ff9800'),
+      dataset: [{ title: '新人专享：注册即送 10 元无门槛券，限时领取！', link: 'public/pages/coupon/coupon', select_value: '领券中心' }],
+      ...over,
+    });
+
+  // new_base15: section title.
+  const title = (text: string, over: Content = {}): JsonObject =>
+    el('new_base15', 'base', {
+      ...background('1'),
+      ...card('1'),
+      link_color: '#999999',
+      link_icon_color: '#999999',
+      font_color: '#333333',
+      subtitle_font_color: '#999999',
+      padding_top: '10',
+      padding_bottom: '10',
+      text_align: '1',
+      padding_left: '12',
+      add_icon: '1',
+      font_style: '2',
+      add_subtitle: '1',
+      subtitle_font_size: '12',
+      radius_top_diy: '8',
+      radius_bottom_diy: '0',
+      padding_horizontal: '12',
+      display_method: '1',
+      font_size: '16',
+      checked_rule: '2',
+      checked_rule2: '2',
+      title: text,
+      subtitle_title: '',
+      icon_pic: img(48, 48, 'd93744'),
+      title_pic: img(416, 60, 'd93744'),
+      dataset: [{ title: text, link: 'shop/pages/goodsList/goodsList?type=1', select_value: text }],
+      ...over,
+    });
+
+  // new_base16: countdown bar.
+  const hour = 3600_000;
+  const countdown = (over: Content): JsonObject =>
+    el('new_base16', 'base', {
+      ...background('1', '#fff0f0'),
+      ...card('1', '#ffffff'),
+      title_color: '#d93744',
+      underframe_bg_color: '#d93744',
+      padding_top: 0,
+      padding_bottom: 0,
+      end_time: localDateTime(now + 51 * hour),
+      start_time: localDateTime(now - hour),
+      text_align: '2',
+      padding_left: '12',
+      time_style: '1',
+      select_style: '1',
+      display_method: '1',
+      radius_top_diy: '8',
+      radius_bottom_diy: '8',
+      radius_diy: '4',
+      underframe_style: '1',
+      time_underframe: true,
+      padding_horizontal: '12',
+      icon_start: img(120, 40, 'ff9800'),
+      icon_end: img(120, 40, 'd93744'),
+      title_start: '距活动开始',
+      title_end: '距活动结束',
+      data_count: true,
+      ...over,
+    });
+
+  // new_base17: text block.
+  const text = (over: Content): JsonObject =>
+    el('new_base17', 'base', {
+      bg_color: '#ffffff',
+      font_color: '#666666',
+      card_bg_color: '#fff7e6',
+      gradient_color1: '#fff1f0',
+      gradient_color2: '#ffffff',
+      card_gradient_color1: '#e6f7ff',
+      card_gradient_color2: '#ffffff',
+      padding_top: 0,
+      padding_bottom: 0,
+      padding_horizontal: 12,
+      select_bg_model: '1',
+      radius_diy: '0',
+      display_method: '1',
+      font_size: '13',
+      radius_diy2: '8',
+      card_select_bg_model: '1',
+      text_align: '1',
+      gradient_angle: 'to bottom',
+      card_gradient_angle: 'to right',
+      bg_img: img(750, 200, 'fff3e0'),
+      textarea: '全场满 99 元包邮，7 天无理由退换。客服时间 9:00-21:00。',
+      ...over,
+    });
+
+  // new_market10000: coupon cards.
+  const coupons = (over: Content): JsonObject =>
+    el('new_market10000', 'market', {
+      bg_color: '#fff5f5',
+      gradient_color1: '#ffe3e3',
+      gradient_color2: '#ffffff',
+      select_bg_model: '1',
+      padding_top: 10,
+      padding_bottom: 10,
+      padding_horizontal: 12,
+      radius_diy: '8',
+      select_style: '1',
+      style_type: '1',
+      gradient_angle: 'to bottom',
+      bg_img: img(750, 260, 'ffebee'),
+      choose_coupon: [chooseCoupon(coupon('11')), chooseCoupon(coupon('12'))],
+      ...over,
+    });
+
+  // new_market10010: goods showcase strip.
+  const showcaseItems = ['111', '112', '113', '121', '131', '141'].map((id) => {
+    const p = productById(id) ?? products[0];
+    return { title: p?.name ?? '', pic: img(300, 300, p?.colour ?? '9e9e9e'), price: (p?.price ?? 0).toFixed(2), link: goodsLink(p?.id ?? '101'), select_value: p?.name ?? '' };
+  });
+  const showcase = (over: Content): JsonObject =>
+    el('new_market10010', 'market', {
+      style_select_bg: [
+        { bg: img(750, 390, 'ffe0e0'), icon: img(28, 28, 'd93744') },
+        { bg: img(750, 390, 'e3f2fd'), icon: img(28, 28, '1563ff') },
+      ],
+      ...background('1'),
+      ...card('1'),
+      border_color: '#ffd7d7',
+      font_color: '#333333',
+      link_color: '#999999',
+      price_color: '#d93744',
+      subtitle_font_color: '#999999',
+      link_icon_color: '#999999',
+      padding_top: 10,
+      padding_bottom: 10,
+      padding_horizontal: 12,
+      select_style: '1',
+      display_method: '1',
+      padding_horizontal2: '10',
+      radius_diy: '8',
+      border_style: '1',
+      title_select_model: '1',
+      font_size: '16',
+      font_style: '2',
+      add_subtitle: '2',
+      subtitle_font_size: '12',
+      checked_rule: '1',
+      checked_rule2: '1',
+      link_font_size: '12',
+      style_select_bg_model: '1',
+      title: '新鲜水果',
+      icon_pic: img(48, 48, '43a047'),
+      title_pic: img(160, 48, '43a047'),
+      subtitle_title: '产地直发',
+      link_title: '查看更多',
+      link: 'shop/pages/goodsList/goodsList?type=11',
+      select_value: '新鲜水果',
+      dataset: showcaseItems,
+      ...over,
+    });
+
+  // new_market10020: flash coupons by time slot; the slots lie around the current hour.
+  const h = new Date(now).getHours();
+  const hh = (n: number) => `${String(n).padStart(2, '0')}:00`;
+  const slots: JsonObject[] = [];
+  if (h >= 2) slots.push({ title: '早场', start_time: hh(h - 2), end_time: hh(h - 1), choose_coupon: [chooseCoupon(coupon('16'))] });
+  slots.push({
+    title: '正在抢',
+    start_time: hh(h),
+    end_time: h === 23 ? '23:59' : hh(h + 1),
+    choose_coupon: [chooseCoupon(coupon('11')), chooseCoupon(coupon('13')), chooseCoupon(coupon('16'))],
+  });
+  if (h <= 21) slots.push({ title: '下一场', start_time: hh(h + 2), end_time: hh(h + 2).replace(':00', ':30'), choose_coupon: [chooseCoupon(coupon('17')), chooseCoupon(coupon('14'))] });
+  slots.push({ title: '待上新', start_time: '23:59', end_time: '23:59', choose_coupon: [] });
+  const flash = (over: Content): JsonObject =>
+    el('new_market10020', 'market', {
+      ...background('1', '#fff5f5'),
+      ...card('1'),
+      theme_bg_color: '#d93744',
+      theme_gradient_color1: '#ff7a45',
+      theme_gradient_color2: '#d93744',
+      theme_select_bg_model: '1',
+      theme_gradient_angle: 'to right',
+      grab_coupon_bg_color: '#fff1f0',
+      padding_top: 10,
+      padding_bottom: 10,
+      padding_horizontal: 12,
+      display_method: '2',
+      select_style: '1',
+      radius_diy: '8',
+      padding_horizontal2: '10',
+      title_img: 'static/img/ph/160x48/d93744.png',
+      dataset: slots,
+      ...over,
+    });
+
+  // new_trade6: goods tabs.
+  const groups = [
+    { title: '精选', vice_title: '好物推荐', select_value: '精选', shop_source: '1', dataset: ['101', '201', '301', '401'].map((id) => ({ pro_id: id })) },
+    { title: '水果', vice_title: '新鲜直达', select_value: '水果', shop_source: 2, selector_id: '11-新鲜水果', goods_count: '4' },
+    { title: '女装', vice_title: '当季新品', select_value: '女装', shop_source: '2', selector_id: '21', goods_count: '6' },
+    { title: '待上架', vice_title: '敬请期待', select_value: '待上架', shop_source: '1' },
+    { title: '数码', vice_title: '科技生活', select_value: '数码', shop_source: '2', selector_id: '3-数码家电', goods_count: '4' },
+  ];
+  const goodsTabs = (over: Content): JsonObject =>
+    el('new_trade6', 'trade', {
+      ...background('1'),
+      prm_font_color: '#d93744',
+      sub_select_bg_color: '#d93744',
+      select_font_color: '#d93744',
+      select_line_color: '#d93744',
+      unselected_font_color: '#666666',
+      padding_top: '0',
+      padding_bottom: '0',
+      select_style: '1',
+      radius_diy: '8',
+      padding_horizontal: '10',
+      select_font_size: '15',
+      select_text_style: '2',
+      unselected_font_size: '14',
+      unselected_text_style: '1',
+      goods_tag: 1,
+      show_sale: '1',
+      dataset: groups.slice(0, 4),
+      ...over,
+    });
+
+  // new_trade7: goods list.
+  const goodsList = (over: Content): JsonObject =>
+    el('new_trade7', 'trade', {
+      ...background('1', '#f5f5f5'),
+      roduct_description_color: '#999999',
+      padding_top: '10',
+      padding_bottom: '0',
+      radius_diy: '8',
+      display_method: '1',
+      padding_horizontal: '12',
+      price_position: '2',
+      select_style: '2',
+      offer_display: '1',
+      dis_show_type: '1',
+      pro_show_num: '1',
+      pro_title_show: 1,
+      show_sale: true,
+      dis_show: 1,
+      shop_source: '1',
+      goods_count: 6,
+      link: '',
+      dataset: ['101', '102', '103', '131', '141', '151'].map((id) => ({ pro_id: id })),
+      ...over,
+    });
+
+  const gallery = (name: string) => title(name, { add_subtitle: '2', subtitle_title: '样式展示', font_size: '14' });
+
+  const lists: JsonObject[] = [
+    // The shop front.
+    search({}),
+    carousel({}),
+    iconGrid({}),
+    notice({}),
+    coupons({}),
+    countdown({}),
+    flash({}),
+    title('今日推荐', { add_icon: '2', add_subtitle: '2', subtitle_title: '每日上新', checked_rule: '1', checked_rule2: '1' }),
+    goodsList({}),
+    cube({
+      select_style: '3',
+      shownum3: '4',
+      style_num4: '1',
+      spacing_bool: '1',
+      dataset: cubeItems([
+        [350, 360, 'ec407a'],
+        [350, 170, '7e57c2'],
+        [170, 170, '26a69a'],
+        [170, 170, 'ffa726'],
+      ]),
+    }),
+    showcase({}),
+    spacer({}),
+    goodsTabs({}),
+    text({}),
+
+    gallery('搜索栏'),
+    search({ select_style: '2', align_style: '2', border_style: '2', border_diy: 1, radius_style: '1', ...background('2') }),
+    search({ select_style: 1, placeholder: '', ...background('3'), bg_img: img(750, 160, 'ffccbc') }),
+
+    gallery('轮播图'),
+    carousel({ select_style: '2', banner_style: '2', image_style: '1', ...background('2') }),
+    carousel({ banner_style: '3', ...background('3'), dataset: banners(['5c6bc0', '26a69a', 'ef5350'], 750, 375) }),
+    carousel({ css_type: 2, banner_style: undefined, padding_top: 0, padding_bottom: 0 }),
+    carousel({ select_style: '3', dataset: banners(['ab47bc', 'ffa726', '66bb6a', '29b6f6', 'ec407a'], 300, 200) }),
+
+    gallery('图标导航'),
+    iconGrid({ select_style: 2, shownum: undefined, show_num: 4, select_bg_model: 0, ...card('2'), dataset: icons(8) }),
+    iconGrid({ select_style: '3', shownum: 3, ...background('2'), ...card('3'), dataset: icons(6) }),
+
+    gallery('魔方'),
+    cube({
+      shownum: '3',
+      spacing_bool: '2',
+      dividing_line_bool: '1',
+      dataset: [...cubeItems([
+        [240, 240, 'ef5350'],
+        [240, 240, 'ab47bc'],
+        [240, 240, '42a5f5'],
+      ]), { title: 'no link', link: '', select_value: '', pic: img(240, 240, '9e9e9e') }],
+    }),
+    cube({ select_style: '2', show_num: '3', shownum: undefined, ...background('2'), dataset: cubeItems([[500, 300, 'ff7043'], [500, 300, '5c6bc0'], [500, 300, '26a69a']]) }),
+    cube({ select_style: '3', shownum3: '3', style_num3: '1', ...background('3'), dataset: cubeItems([[350, 360, '8d6e63'], [350, 175, 'ffca28'], [350, 175, '9ccc65']]) }),
+    cube({ select_style: '3', shownum3: '4', style_num4: '3', spacing_bool: '2', dataset: cubeItems([[350, 360, '26c6da'], [170, 170, 'd4e157'], [170, 170, 'ff8a65'], [350, 170, '7986cb']]) }),
+    cube({ select_style: '3', shownum3: '4', style_num4: '2', dataset: cubeItems([[350, 360, 'f06292'], [350, 170, '4db6ac'], [170, 170, 'ffb74d'], [170, 170, 'a1887f']]) }),
+
+    gallery('辅助线与图片'),
+    spacer({ select_bg_model: '2', bg_img: img(750, 120, 'ffab91'), padding_top: 6, padding_bottom: 6, dataset: [{ title: '领券', link: 'public/pages/coupon/coupon', select_value: '领券中心' }] }),
+    spacer({ bg_color: '#d93744', radius_diy: '6', padding_top: 4, padding_bottom: 4, dataset: [] }),
+
+    gallery('公告'),
+    notice({
+      display_method: '2',
+      rolling_direction: '2',
+      border_style: '2',
+      checked_rule: '2',
+      checked_rule2: undefined,
+      link_title: undefined,
+      ...background('2'),
+      ...card('2'),
+      dataset: [{ title: '', link: 'public/pages/msg/msgNav/msgNav', select_value: '消息中心' }],
+    }),
+    notice({ ...background('3'), ...card('3'), radius_diy: '8', checked_rule: '1', checked_rule2: '2' }),
+
+    gallery('标题'),
+    title('居中标题', { text_align: '2', ...background('2'), card_bg_color: '#fff7e6' }),
+    title('图片标题', { display_method: '2', checked_rule: '1', checked_rule2: '1', ...background('3'), ...card('2') }),
+    title('居中图片标题', { display_method: '2', text_align: '2', ...card('3') }),
+
+    gallery('倒计时'),
+    countdown({
+      start_time: localDateTime(now + hour),
+      end_time: localDateTime(now + 26 * hour),
+      select_style: '2',
+      time_style: '2',
+      data_count: '1',
+      display_method: '2',
+      text_align: '1',
+      underframe_style: '2',
+      ...card('2'),
+      ...background('2'),
+    }),
+    countdown({ select_style: '3', time_underframe: false, display_method: '0', ...background('3'), ...card('3') }),
+
+    gallery('富文本'),
+    text({ display_method: '2', select_bg_model: '2', card_select_bg_model: '1', text_align: '2', padding_top: 8, padding_bottom: 8, textarea: '会员日每周三，积分翻倍。' }),
+    text({ display_method: '2', select_bg_model: '1', card_select_bg_model: '2', text_align: '3', textarea: '右对齐的说明文字' }),
+    text({ display_method: '1', select_bg_model: '3', radius_diy: '8', textarea: '图片背景上的文字' }),
+
+    gallery('优惠券'),
+    coupons({
+      style_type: '2',
+      ...{ select_bg_model: '2', gradient_angle: 'to right' },
+      choose_coupon: [
+        chooseCoupon(coupon('13'), { voucher_bg_model: '2', voucher_angle: 'to bottom', font_color: '#ffffff', line_color: '#ffffff' }),
+        chooseCoupon(coupon('14'), { voucher_bg_model: '2', font_color: '#ffffff', line_color: '#ffffff' }),
+        chooseCoupon(coupon('15')),
+      ],
+    }),
+    coupons({
+      select_style: '2',
+      select_bg_model: '3',
+      choose_coupon: [chooseCoupon(coupon('11')), chooseCoupon(coupon('16')), chooseCoupon(coupon('17'), { voucher_bg_model: '3' }), chooseCoupon(coupon('18'))],
+    }),
+
+    gallery('限时抢券'),
+    flash({ select_style: '2', theme_select_bg_model: '2', display_method: '2', ...background('2'), ...card('1') }),
+    flash({ select_style: '2', display_method: '1', ...card('3') }),
+
+    gallery('商品橱窗'),
+    showcase({ display_method: '2', border_style: '2', title_select_model: '2', add_subtitle: '1', checked_rule: '0', ...card('2'), ...background('2') }),
+    showcase({ select_style: '2', style_select_bg_model: '2', title_select_model: '3', title: '数码好物' }),
+    showcase({ display_method: '3', ...background('3') }),
+
+    gallery('商品选项卡'),
+    goodsTabs({ select_style: '2', dataset: groups, ...background('2') }),
+
+    gallery('商品列表'),
+    goodsList({ select_style: '1', offer_display: '2', dis_show_type: '2', price_position: '1', dataset: ['201', '301'].map((id) => ({ pro_id: id })) }),
+    goodsList({ select_style: '3', shop_source: 2, goods_count: 6, link: 'shop/pages/goodsList/goodsList?type=111&sort=1', dataset: [], ...background('2') }),
+    goodsList({ select_style: '4', offer_display: '2', dis_show_type: '1', dis_show: '1', display_method: '2', ...background('3'), dataset: ['211', '221', '311'].map((id) => ({ pro_id: id })) }),
+
+    gallery('占位选项卡'),
+    el('new_base18', 'base', {}),
+    // A type this app does not know takes no room.
+    el('new_base99', 'base', { title: 'unknown' }),
+  ];
+
+  return {
+    errcode: 0,
+    errmsg: 'ok',
+    data: {
+      lists,
+      bgcolor: '#f5f5f5',
+      title: 'Zorvane 商城',
+      share_data: { share_title: 'Zorvane 商城：好物每一天', share_imgurl: img(500, 400, 'd93744') },
+      page_tag: 'index',
+    },
+  };
+}
+
+export function centerTemplate(ctx: TemplateContext): JsonObject {
+  const { base } = ctx;
+  const img = (w: number, h: number, c: string) => phUrl(base, w, h, c);
+  let seq = 0;
+  const el = (type: string, content: Content): JsonObject => ({ id: String(5000 + ++seq), type, content });
+  const orderIcons = (names: string[], colour: string) => names.map((name, i) => ({ name, icon: img(60, 60, i % 2 ? colour : 'ff8a65') }));
+
+  const lists: JsonObject[] = [
+    el('new_base20', {
+      select_style: '3',
+      display_method: '2',
+      padding_horizontal: 10,
+      padding_top: 0,
+      padding_bottom: 10,
+      radius_diy: 10,
+      select_bg_model: '2',
+      bg_color: '#d93744',
+      gradient_angle: 'to bottom',
+      gradient_color1: '#d93744',
+      gradient_color2: '#ff7a45',
+      bg_img: img(750, 400, 'd93744'),
+      per_img: img(120, 120, '9e9e9e'),
+      per_name: '会员',
+      per_editname: '推荐人：',
+      per_id: '--',
+      per_recom: '无',
+      per_list: ['头像', '昵称'],
+      id_show: 1,
+      recom: '1',
+      valid_period: true,
+      sign_show: 1,
+      identity_time: '长期有效',
+      member_icon_show: true,
+      member_icon_url: img(48, 48, 'ffb300'),
+      member_icon_list: ['普通会员'],
+      get_valid_identity_array: { senior_promotion: [], promotion: ['1'], store: [], regional: [] },
+    }),
+    el('base24', {
+      padding: '10',
+      padding_top: '10',
+      padding_bottom: '0',
+      bg_type: '1',
+      style: '2',
+      css_type: '1',
+      line_style: '1',
+      bg_color: '#ffffff',
+      dataset: [
+        { select_value: '积分', title: '积分', pic: img(60, 60, 'ffb300'), link: 'public/pages/bonusPoints/bonusPoints', color: '#333', color1: '#888' },
+        { select_value: '购物币', title: '购物币', pic: img(60, 60, 'ff7043'), link: 'public/pages/shoppingCurrency/shoppingCurrency/shoppingCurrency', color: '#333333', color1: '#888888' },
+        { select_value: '零钱', title: '零钱', pic: img(60, 60, '43a047'), link: 'public/pages/myMoney/myMoney', color: '#fff', color1: '#888' },
+      ],
+    }),
+    el('trade22', {
+      padding: '0',
+      style: '2',
+      css_type: '1',
+      bg_type: '1',
+      order_style: '1',
+      li_title: '我的订单',
+      icon_pic: img(50, 50, 'd93744'),
+      dataset: [
+        {
+          icon_list: orderIcons(['待付款', '待发货', '待收货', '待评价', '退款/售后'], 'd93744'),
+          icon_list_two: orderIcons(['待付款', '待发货', '待收货', '已完成', '售后'], '1e88e5'),
+        },
+      ],
+    }),
+    el('trade61', {
+      style: 1,
+      order_style: 1,
+      li_title: '礼包订单',
+      padding_top: 10,
+      padding_bottom: 0,
+      dataset: [{ li_title: '礼包订单', pic: img(50, 50, '00897b'), icon_list: orderIcons(['全部', '待付款', '待发货', '待收货', '已完成'], '00897b') }],
+    }),
+    el('trade100402', {
+      style: '2',
+      order_style: '2',
+      li_title: '积分订单',
+      padding_top: 0,
+      padding_bottom: 10,
+      dataset: [
+        {
+          li_title: '积分订单',
+          pic: img(50, 50, 'c2185b'),
+          icon_list: orderIcons(['全部', '待发货', '待收货', '已完成'], 'c2185b'),
+          icon_list_two: orderIcons(['全部', '待发货', '待收货', '已完成'], '6d4c41'),
+        },
+      ],
+    }),
+    el('market10000', {
+      bg_color: '#fff7f0',
+      font_color: '#d93744',
+      padding: '10',
+      padding_top: '5',
+      padding_bottom: '5',
+      style_type: '2',
+      choose_coupon: [chooseCoupon(coupon('11')), chooseCoupon(coupon('13')), chooseCoupon(coupon('16')), chooseCoupon(coupon('17'))],
+    }),
+    el('new_base21', {
+      padding_top: 10,
+      padding_bottom: 0,
+      select_style: '2',
+      display_method: '2',
+      radius_diy: '10',
+      font_size: '12',
+      font_color: '#333',
+      icon_show: '1',
+      arrow_color: '#cccccc',
+      data_num: '4',
+      dataset: [
+        ['我的优惠券', 'public/pages/coupon/coupon', 'd93744'],
+        ['我的收藏', 'public/pages/collect/collect', 'ff7043'],
+        ['浏览足迹', 'public/pages/footprint/footprint', '43a047'],
+        ['收货地址', 'public/pages/personalSetting/address/address', '1e88e5'],
+        ['我的团队', 'public/pages/award/myTeam/myTeam', '8e24aa'],
+        ['累计收益', 'public/pages/award/totalEarnings/totalEarnings', 'fbc02d'],
+        ['分享海报', 'public/pages/scope/scope', '00897b'],
+        ['刮刮卡', 'promote_sale/guaguaka/pages/guaguaka', 'f4511e'],
+      ].map(([t, link, c]) => ({ title: t ?? '', link: link ?? '', pic: img(60, 60, c ?? '9e9e9e'), select_value: t ?? '' })),
+    }),
+    el('new_base21', {
+      padding_top: 10,
+      padding_bottom: 0,
+      select_style: '1',
+      display_method: '1',
+      radius_diy: '0',
+      font_size: '14',
+      font_color: '#333333',
+      icon_show: '1',
+      arrow_color: '#cccccc',
+      data_num: '1',
+      dataset: [
+        ['积分排行', 'public/pages/pointsRanking/pointsRanking', 'ffa000'],
+        ['我的银行卡', 'public/pages/allinfastpay/my_bank_card', '5c6bc0'],
+      ].map(([t, link, c]) => ({ title: t ?? '', link: link ?? '', pic: img(48, 48, c ?? '9e9e9e') })),
+    }),
+    el('base21', {
+      padding: '10.5',
+      padding_top: '10',
+      padding_bottom: '0',
+      style: '2',
+      css_type: '1',
+      line_style: '1',
+      data_num: '1',
+      dataset: [
+        { title: '账户安全', pic: img(48, 48, '546e7a'), link: 'public/pages/personalSetting/safe/safe', color: '#333' },
+        { title: '绑定手机', pic: img(48, 48, '26a69a'), link: 'public/pages/personalSetting/phone/bindingPhone', color: '#333333' },
+        { title: '修改支付密码', pic: img(48, 48, 'ef5350'), link: 'public/pages/pay/updatePassword/updatePassword' },
+      ],
+    }),
+    el('base21', {
+      padding: 10,
+      padding_top: '10',
+      padding_bottom: '0',
+      style: '1',
+      css_type: '2',
+      data_num: '4',
+      dataset: [
+        { title: '推广中心', pic: img(60, 60, 'd93744'), link: 'public/pages/award/earningsFigures/earningsFigures', color: '#333' },
+        { title: '申请特权', pic: img(60, 60, 'ff7043'), link: 'public/pages/award/privilegeApply/privilegeApply' },
+        { title: '区域身份', pic: img(60, 60, '43a047'), link: 'public/pages/award/identy/identy' },
+        { title: '门店身份', pic: img(60, 60, '1e88e5'), link: 'public/pages/award/identy/identyStore' },
+      ],
+    }),
+    el('base13', {
+      padding: '10',
+      padding_top: '5',
+      padding_bottom: '5',
+      bg_type: '1',
+      style: '2',
+      bg_color: '#fff7e6',
+      color: '#fa8c16',
+      rolling_speed: '20',
+      rolling_direction: '1',
+      icon_pic: img(36, 36, 'fa8c16'),
+      dataset: [{ title: '会员日：每周三积分翻倍，邀请好友再得 50 积分。', link: 'public/pages/msg/msgNav/msgNav', select_value: '消息中心' }],
+    }),
+    el('base7', {
+      padding: '10',
+      padding_top: '5',
+      padding_bottom: '5',
+      bg_type: '2',
+      style: '2',
+      bg_color: '#ffffff',
+      dataset: [{ pic: img(700, 200, 'ff8a65'), link: 'public/pages/updateInviter/updateInviter', select_value: '修改推荐人' }],
+    }),
+    el('base7', {
+      padding: '0',
+      bg_type: '1',
+      style: '1',
+      bg_color: '#f5f5f5',
+      dataset: [{ link: '', select_value: '' }],
+    }),
+    el('base17', {
+      padding_top: '10',
+      padding_bottom: '10',
+      bg_type: '1',
+      style: '1',
+      bg_color: '#ffffff',
+      text_align: '2',
+      font_color: '#999999',
+      font_size: '2',
+      textarea: '客服热线 400-000-0000（9:00-21:00）',
+    }),
+    el('base20', {
+      padding: '0',
+      padding_top: '0',
+      padding_bottom: '0',
+      perbg_type: '1',
+      style: '1',
+      css_type: '2',
+      bg_color: '#d93744',
+      sign_show: '1',
+      id_show: 1,
+      recom: 1,
+      valid_period: 1,
+      bg_pic: img(750, 360, 'c62828'),
+      pres_pic: img(750, 400, 'ad1457'),
+      identity_time: '2030-12-31',
+    }),
+    el('base99', { title: 'unknown' }),
+  ];
+
+  return { errcode: 0, errmsg: 'ok', data: { lists, bgcolor: '#f5f5f5', page_tag: 'personal_center' } };
+}
+
+export function tabBar(base: string): JsonObject {
+  const icon = (c: string) => phUrl(base, 50, 50, c);
+  const tabs = [
+    ['首页', 'pages/index/index'],
+    ['分类', 'shop/pages/productType/type_page'],
+    ['礼包', 'giftbag/index/index'],
+    ['购物车', 'shop/pages/shopCar/shopCar'],
+    ['我的', 'pages/my/my'],
+  ] as const;
+  return {
+    errcode: 0,
+    errmsg: 'ok',
+    data: {
+      funs: [],
+      content: tabs.map(([name, url], i) => {
+        const entry: JsonObject = {
+          name,
+          selcolor: '#d93744',
+          nocolor: '#999999',
+          selimgUrl: icon('d93744'),
+          noimgUrl: icon('bdbdbd'),
+          url,
+          selector_id: '',
+          selector_title: '',
+          sort: i + 1,
+        };
+        // Optional members some servers leave out.
+        if (i !== 2) {
+          entry.diy_url = '';
+          entry.column = i + 1;
+        }
+        return entry;
+      }),
+      bgcolor: '#ffffff',
+    },
+  };
+}
+
+export function publicConfig(base: string, promotion: boolean): JsonObject {
+  return {
+    errcode: 0,
+    errmsg: 'ok',
+    data: {
+      open_popularize: {
+        data: {
+          is_open_popularize: promotion ? '1' : '0',
+          image_url_popularize: phUrl(base, 300, 300, 'd93744'),
+          popularize_type: '1',
+          popularize_user_type: '0',
+          is_open_red_envelopes: '0',
+          image_url_red_envelopes: '',
+          red_envelopes_show: '0',
+          red_envelopes_type: '1',
+          red_envelopes_day: '1',
+          diy_bottom_text: 'Zorvane 商城',
+          is_open_order_show: '0',
+          order_show_data_type: '1',
+          order_show_day: '7',
+          order_show_text: '',
+          image_url_popularize_all: phUrl(base, 600, 800, 'd93744'),
+          popularize_link: 'public/pages/coupon/coupon',
+          open_popularize_is_show: 1,
+          red_envelopes_is_show: 0,
+        },
+      },
+    },
+  };
+}

@@ -1,0 +1,105 @@
+import { makeObservable, observable } from 'mobx';
+import { IndexService } from '../../../https/indexApis';
+import type { GetCouponDataModel } from '../../../model/index/couponDataModel';
+import { showNativeToast } from '../../../platform/nativeToast';
+import { outerBackground, readBackground, type Background } from '../common/background';
+import { Settings } from '../common/settings';
+import type { IndexListElement } from '../common/types';
+import { HomeState, trySetUp } from '../goodsCommon/homeState';
+import { claimSucceeded, receiveCoupon } from '../goodsCommon/homeRequests';
+
+export const NO_COUPONS = '优惠券数量为空';
+
+export interface NewMarket10000Settings {
+  background: Background;
+  pt: number;
+  pb: number;
+  px: number;
+  radiusDiy: number;
+  /** 1 a wrapped grid of cards, else a horizontal strip. */
+  selectStyle: number;
+  /** 1 wide grid cards, else narrow ones. */
+  styleType: number;
+  /** 1 top to bottom, 2 from the top left to the bottom right. */
+  gradientAngle: 1 | 2;
+}
+
+export function readNewMarket10000(element: IndexListElement): NewMarket10000Settings {
+  const s = new Settings(element.content);
+  const background = readBackground(s, outerBackground);
+  const pt = s.jsonInt('padding_top');
+  const pb = s.jsonInt('padding_bottom');
+  const px = s.jsonInt('padding_horizontal');
+  return {
+    background,
+    pt,
+    pb,
+    px,
+    radiusDiy: s.int('radius_diy'),
+    selectStyle: s.int('select_style'),
+    styleType: s.int('style_type'),
+    gradientAngle: background.vertical ? 1 : 2,
+  };
+}
+
+/** Coupon cards: the claim data of the chosen coupons, and claiming one. */
+export class NewMarket10000State extends HomeState {
+  /** The spinner shows while true. */
+  couponLoading = true;
+  /** Counts the loads that rewrote the chosen coupons' claim state, so the cards redraw. */
+  revision = 0;
+  readonly settings: NewMarket10000Settings | null;
+
+  constructor(readonly element: IndexListElement) {
+    super();
+    this.settings = trySetUp(element, () => readNewMarket10000(element));
+    makeObservable(this, { couponLoading: observable, revision: observable });
+  }
+
+  // The claim data load starts even when a setting does not convert.
+  protected initState(): void {
+    void this.getCouponData();
+  }
+
+  async getCouponData(): Promise<void> {
+    const coupons = this.element.content.choose_coupon;
+    let answer: GetCouponDataModel | null;
+    try {
+      answer = await new IndexService().getCouponDataApi({ coupon_id: coupons.map((c) => c.id).join(',') });
+    } catch {
+      answer = null;
+    }
+    if (this.gone) return;
+    // Without claim data the cards still show, with the template's own claim state.
+    if (answer === null) {
+      this.couponLoading = false;
+      return;
+    }
+    if (answer.data.length === 0) {
+      showNativeToast(NO_COUPONS);
+      this.couponLoading = false;
+      return;
+    }
+    answer.data.forEach((datum, i) => {
+      const coupon = coupons[i];
+      if (coupon !== undefined) coupon.receive_type = datum.receive_type;
+    });
+    this.revision += 1;
+    this.couponLoading = false;
+  }
+
+  async collectBtn(couponId: string): Promise<void> {
+    const answer = await receiveCoupon(couponId);
+    if (answer === null || this.gone) return;
+    if (claimSucceeded(answer)) {
+      this.couponLoading = true;
+      void this.getCouponData();
+    }
+    showNativeToast(answer.errmsg);
+  }
+}
+
+/** Only the number 1 means claimed; the text "1" is claimable. */
+export function isClaimed(receiveType: unknown): boolean {
+  return receiveType === 1;
+}

@@ -1,0 +1,53 @@
+import React from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { argbToRn } from '../../../platform/colors';
+import type { GradientDirection, Paint } from './background';
+
+const ends: Record<GradientDirection, { start: { x: number; y: number }; end: { x: number; y: number } }> = {
+  vertical: { start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } },
+  horizontal: { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } },
+  diagonal: { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
+};
+
+/**
+ * A box painted by a background model. Radius and border given in `style` belong to the same
+ * box: the gradient or picture is clipped to the rounded outline.
+ */
+export function BackgroundBox({ paint, style, children, ...rest }: ViewProps & { paint: Paint }) {
+  const layered = paint.kind === 'gradient' || paint.kind === 'picture';
+  return (
+    <View
+      {...rest}
+      style={[style, paint.kind === 'color' && { backgroundColor: argbToRn(paint.color) }, layered && styles.clip]}
+    >
+      {paint.kind === 'gradient' && (
+        <LinearGradient
+          testID="background-gradient"
+          colors={[argbToRn(paint.from), argbToRn(paint.to)]}
+          start={ends[paint.direction].start}
+          end={ends[paint.direction].end}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+      )}
+      {paint.kind === 'picture' && (
+        // A fill shows nothing while it loads or when it fails.
+        <Image
+          testID="background-picture"
+          source={{ uri: paint.uri }}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+      )}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+});

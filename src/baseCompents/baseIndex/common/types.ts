@@ -1,0 +1,6 @@
+export type {
+  ChooseCoupon,
+  IndexContent,
+  IndexDataset,
+  IndexListElement,
+} from '../../../model/index/indexDiyTemplateModel';

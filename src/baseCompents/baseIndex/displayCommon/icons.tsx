@@ -1,0 +1,81 @@
+import React from 'react';
+import { View } from 'react-native';
+
+// Icons drawn with plain views: the app ships no icon font.
+
+interface IconProps {
+  size?: number;
+  color?: string;
+  testID?: string;
+}
+
+/** The default icon colour of the light theme. */
+const iconColor = '#000000de';
+
+/** A magnifier: a ring and a handle towards the bottom right. */
+export function SearchIcon({ size = 24, color = iconColor, testID }: IconProps) {
+  const ring = size * 0.56;
+  const stroke = Math.max(1.5, size * 0.09);
+  return (
+    <View style={{ width: size, height: size }} testID={testID}>
+      <View
+        style={{
+          position: 'absolute',
+          left: size * 0.13,
+          top: size * 0.13,
+          width: ring,
+          height: ring,
+          borderRadius: ring / 2,
+          borderWidth: stroke,
+          borderColor: color,
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          left: size * 0.58,
+          top: size * 0.7,
+          width: size * 0.32,
+          height: stroke * 1.2,
+          backgroundColor: color,
+          transform: [{ rotate: '45deg' }],
+        }}
+      />
+    </View>
+  );
+}
+
+/** A chevron made of two sides of a square turned by `turn` degrees. */
+function Chevron({ size, color, turn, testID, thin }: Required<Omit<IconProps, 'testID'>> & { turn: number; testID?: string; thin: boolean }) {
+  const arm = size * (thin ? 0.42 : 0.36);
+  const stroke = Math.max(1, size * (thin ? 0.08 : 0.1));
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} testID={testID}>
+      <View
+        style={{
+          width: arm,
+          height: arm,
+          borderRightWidth: stroke,
+          borderBottomWidth: stroke,
+          borderColor: color,
+          transform: [{ rotate: `${turn}deg` }],
+        }}
+      />
+    </View>
+  );
+}
+
+/** The downward chevron after the city name. */
+export function ChevronDown({ size = 24, color = iconColor, testID }: IconProps) {
+  return <Chevron size={size} color={color} turn={45} testID={testID} thin={false} />;
+}
+
+/** The thin forward arrow of the iOS style. */
+export function ForwardArrow({ size = 24, color = iconColor, testID }: IconProps) {
+  return <Chevron size={size} color={color} turn={-45} testID={testID} thin />;
+}
+
+/** The thin back arrow of the iOS style. */
+export function BackArrow({ size = 24, color = iconColor, testID }: IconProps) {
+  return <Chevron size={size} color={color} turn={135} testID={testID} thin />;
+}

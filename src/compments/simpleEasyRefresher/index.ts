@@ -1,0 +1,2 @@
+export { SimpleEasyRefresher, type RefresherScrollProps } from './simpleEasyRefresher';
+export { RefresherController, RefreshResult, HeaderState, FooterState } from './refresherController';

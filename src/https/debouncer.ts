@@ -1,0 +1,28 @@
+/** A trailing debouncer: the action runs once the period has passed without a further `run`. */
+export class Debouncer {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private settle: ((ran: boolean) => void) | undefined;
+
+  constructor(readonly periodMs: number) {}
+
+  /** Resolves true once the action has been called, false when a later run superseded this one. */
+  run(action: () => void): Promise<boolean> {
+    if (this.settle) {
+      this.settle(false);
+      if (__DEV__) console.log('操作被取消');
+    }
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    return new Promise<boolean>((resolve) => {
+      this.settle = resolve;
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        this.settle = undefined;
+        try {
+          action();
+        } finally {
+          resolve(true);
+        }
+      }, this.periodMs);
+    });
+  }
+}

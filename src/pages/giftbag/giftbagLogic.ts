@@ -1,0 +1,2 @@
+/** The gift-package tab's controller. */
+export class GiftBagLogic {}

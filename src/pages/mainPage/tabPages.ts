@@ -1,0 +1,11 @@
+import type { ComponentType } from 'react';
+import { CarPage } from '../car/carPage';
+import { ClassfiyPage } from '../classfiy/classfiyPage';
+import { GiftBag } from '../giftbag/giftbagPage';
+import { IndexPage } from '../index/indexPage';
+import { MyPage } from '../my/myPage';
+
+/** The pages of the five tabs, in tab order. Read lazily: the pages import the shell's state. */
+export function tabPageTable(): readonly ComponentType[] {
+  return [IndexPage, ClassfiyPage, GiftBag, CarPage, MyPage];
+}

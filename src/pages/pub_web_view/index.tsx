@@ -1,0 +1,106 @@
+import React, { useRef, useState, type RefObject } from 'react';
+import { Share } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { settings } from '../../config/config';
+import { useRouteController } from '../../platform/get';
+import type { AppWebViewHandle } from '../../platform/webview';
+import { useRouteArgs } from '../../router/nav';
+import { Methods } from '../../utils/methods';
+import { PubWebViewLogic } from './logic';
+import {
+  accountPart,
+  asArgs,
+  currentAddressParts,
+  defaultTitle,
+  isPaymentAddress,
+  openOutside,
+  ServerWebPage,
+  textArg,
+  useWebBack,
+  type AddressParts,
+  type PageExit,
+} from './webPageParts';
+import { loadsInsideByDefault } from '../../platform/webviewBridge';
+
+const productDetailPath = '/shop/mshop/web/index.php?m=product&a=product_detail';
+export const scriptHandlerName = 'threeForOnePerview';
+
+/** The general page's address: the parameters go before a "#", the text up to a second "#" after it. */
+export function pubWebAddress(path: string, p: AddressParts): string {
+  const params = '&lang=' + p.lang + accountPart(p);
+  if (!path.includes('#')) return p.base + path + params;
+  const pieces = path.split('#');
+  return p.base + (pieces[0] ?? '') + params + '#' + (pieces[1] ?? '');
+}
+
+/** What the general page does when an address starts loading; each test runs on its own. */
+export function pubLoadStart(url: string, ownPath: string, exit: PageExit): void {
+  if (url.includes('m=login&a=login')) exit.toLogin();
+  // The server's home page opened from a template page stays here.
+  if (url.includes('m=app_index&a=index') && !ownPath.includes('template_id')) exit.resetToTab(0);
+  if (url.includes('m=shop&a=shop_cart')) exit.resetToTab(3);
+  if (isPaymentAddress(url)) {
+    openOutside(url);
+    exit.close();
+  }
+}
+
+/** Page output may quote its own address: the login token never reaches the console. */
+export function withoutToken(text: string): string {
+  return text.replace(/third_token=[^&#\s'"]*/g, 'third_token=***');
+}
+
+function previewRequested(): void {
+  // The page asks for an app screen that does not exist: the user stays on the page.
+  if (__DEV__) console.log(`${scriptHandlerName}: the app has no route /velmora_preview; staying on the page`);
+}
+
+async function saveImageAt(web: RefObject<AppWebViewHandle | null>, x: number, y: number): Promise<void> {
+  if (!Number.isFinite(x) || !Number.isFinite(y) || !web.current) return;
+  const src = await web.current.evaluate(`document.elementFromPoint(${x}, ${y}).src`);
+  if (typeof src === 'string' && src !== '') await new Methods().saveNetworkImage(src);
+}
+
+/** The general in-app web page: a server path under the base address, with title and login. */
+export const PubWebViewPage = observer(function PubWebViewPage() {
+  const routeArgs = useRouteArgs<unknown>();
+  const logic = useRouteController(PubWebViewLogic, () => new PubWebViewLogic(routeArgs));
+  const [args] = useState(() => asArgs(routeArgs));
+  const path = textArg(args.url);
+  const title = args.title == null ? defaultTitle : textArg(args.title);
+  // Built once: a later login or language change does not reload the page.
+  const [address] = useState(() => pubWebAddress(path, currentAddressParts()));
+  const web = useRef<AppWebViewHandle>(null);
+  const back = useWebBack(web);
+
+  const share = path.includes(productDetailPath)
+    ? () => {
+        // The bare path: no language, tenant, marker or token.
+        Share.share({ message: settings.serverBaseAddress + path }).catch(() => undefined);
+      }
+    : undefined;
+
+  return (
+    <ServerWebPage
+      logic={logic}
+      webRef={web}
+      address={address}
+      title={title}
+      onBack={back}
+      onShare={share}
+      safeArea
+      indicator="bar"
+      onLoadStart={(url, exit) => pubLoadStart(url, path, exit)}
+      web={{
+        scriptHandler: { name: scriptHandlerName, trustedOrigin: settings.serverBaseAddress, onCall: previewRequested },
+        onConsoleMessage: (level, text) => {
+          if (__DEV__) console.log(`[web page ${level}]`, withoutToken(text));
+        },
+        onLongPress: (x, y) => {
+          saveImageAt(web, x, y).catch(() => undefined);
+        },
+        shouldLoadInside: (url) => loadsInsideByDefault(url) && !isPaymentAddress(url),
+      }}
+    />
+  );
+});

@@ -1,0 +1,141 @@
+import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import {
+  bridgeScript,
+  evaluateScript,
+  evaluateTimeoutMs,
+  guardedScript,
+  loadsInsideByDefault,
+  parseBridgeMessage,
+  sameOrigin,
+  type AppWebViewHandle,
+  type AppWebViewProps,
+} from './webviewBridge';
+
+export type { AppWebViewHandle, AppWebViewProps } from './webviewBridge';
+
+const post = 'function (m) { window.ReactNativeWebView.postMessage(JSON.stringify(m)); }';
+
+// No native cookie module is installed. The web view's incognito switch empties the shared cookie
+// store when a view is created, so the first web view after a clearing request starts without cookies.
+let cookieClearPending = false;
+
+/** Drops the web pages' cookies: they are gone when the next web view opens. */
+export function clearWebViewCookies(): Promise<void> {
+  cookieClearPending = true;
+  return Promise.resolve();
+}
+
+function takeCookieClear(): boolean {
+  const pending = cookieClearPending;
+  cookieClearPending = false;
+  return pending;
+}
+
+/** The app's embedded web view. */
+export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
+  const view = useRef<WebView>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const canGoBack = useRef(false);
+  const evaluations = useRef(new Map<number, (value: unknown) => void>());
+  const nextId = useRef(1);
+
+  // Created once: a later change of the props does not reload the page.
+  const [source] = useState(() => ({ uri: props.url, headers: props.headers }));
+  const [incognito] = useState(takeCookieClear);
+  const [startScript] = useState(
+    () =>
+      bridgeScript({
+        post,
+        handler: props.scriptHandler && { name: props.scriptHandler.name, trustedOrigin: props.scriptHandler.trustedOrigin },
+        console: __DEV__ && props.onConsoleMessage !== undefined,
+        longPress: props.onLongPress !== undefined,
+      }) +
+      (props.documentStartScript ? guardedScript(props.documentStartScript) : '') +
+      '\ntrue;',
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      canGoBack: () => canGoBack.current,
+      goBack: () => view.current?.goBack(),
+      runScript: (js) => view.current?.injectJavaScript(guardedScript(js) + '\ntrue;'),
+      evaluate: (expression) =>
+        new Promise<unknown>((resolve) => {
+          const id = nextId.current++;
+          const timer = setTimeout(() => finish(undefined), evaluateTimeoutMs);
+          function finish(value: unknown) {
+            clearTimeout(timer);
+            evaluations.current.delete(id);
+            resolve(value);
+          }
+          evaluations.current.set(id, finish);
+          if (view.current) view.current.injectJavaScript(evaluateScript(post, id, expression) + '\ntrue;');
+          else finish(undefined);
+        }),
+    }),
+    [],
+  );
+
+  const handlers = useMemo(
+    () => ({
+      onMessage(e: WebViewMessageEvent) {
+        const m = parseBridgeMessage(e.nativeEvent.data);
+        if (!m) return;
+        const p = latest.current;
+        switch (m.kind) {
+          case 'eval':
+            evaluations.current.get(m.id)?.(m.result);
+            return;
+          case 'handler':
+            // Only the server's own pages may call into the app.
+            if (p.scriptHandler && m.name === p.scriptHandler.name && sameOrigin(e.nativeEvent.url, p.scriptHandler.trustedOrigin)) {
+              p.scriptHandler.onCall(m.args);
+            }
+            return;
+          case 'console':
+            if (__DEV__) p.onConsoleMessage?.(m.level, m.text);
+            return;
+          case 'longPress':
+            p.onLongPress?.(m.x, m.y);
+            return;
+        }
+      },
+    }),
+    [],
+  );
+
+  return (
+    <WebView
+      ref={view}
+      source={source}
+      incognito={incognito}
+      originWhitelist={['*']}
+      setSupportMultipleWindows={false}
+      injectedJavaScriptBeforeContentLoaded={startScript}
+      style={styles.view}
+      testID={props.testID}
+      onLoadStart={(e) => {
+        canGoBack.current = e.nativeEvent.canGoBack;
+        latest.current.onLoadStart?.(e.nativeEvent.url);
+      }}
+      onLoadProgress={(e) => latest.current.onProgress?.(e.nativeEvent.progress)}
+      onNavigationStateChange={(s) => {
+        canGoBack.current = s.canGoBack;
+      }}
+      onShouldStartLoadWithRequest={(req) => {
+        if (!req.isTopFrame) return true;
+        const inside = (latest.current.shouldLoadInside ?? loadsInsideByDefault)(req.url);
+        // A kept-out address never reaches the load-start event: report it here.
+        if (!inside) latest.current.onLoadStart?.(req.url);
+        return inside;
+      }}
+      onMessage={handlers.onMessage}
+    />
+  );
+});
+
+const styles = StyleSheet.create({ view: { flex: 1 } });

@@ -1,0 +1,101 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Config } from '../config/config';
+import { LoginService } from '../https/loginApis';
+import { SPUtil } from '../utils/SPUtil';
+
+/** How long after its expiry a login may still be renewed: 15 days. */
+export const RENEWAL_WINDOW_MS = 1_296_000_000;
+
+/** The user's login: token, user id (mirrored into Config) and expiry, kept in the preferences. */
+export class TokenState {
+  /** "" when nobody is logged in. */
+  loginToken = '';
+
+  constructor() {
+    makeObservable(this, {
+      loginToken: observable,
+      getToken: action,
+      setToken: action,
+      removeToken: action,
+    });
+  }
+
+  /** Restores the stored login, if any. Reads memory only, so it is complete on return. */
+  getToken(): void {
+    const sp = SPUtil.instance();
+    const token = sp.get('token');
+    if (typeof token !== 'string') return;
+    this.loginToken = token;
+    const userId = sp.get('user_id');
+    if (typeof userId === 'string') Config.user_id = userId;
+  }
+
+  /** Stores a login; `expiresAt` in milliseconds since the epoch. */
+  setToken(token: string, userId: string, expiresAt: number): void {
+    // Checked before any write, so a bad call cannot leave half a login behind.
+    if (typeof token !== 'string' || typeof userId !== 'string') throw new TypeError('token and user id must be texts');
+    if (!Number.isFinite(expiresAt)) throw new TypeError('expiry must be a moment');
+    const sp = SPUtil.instance();
+    sp.setString('token', token);
+    sp.setString('user_id', userId);
+    sp.setInt('expires_time', Math.trunc(expiresAt));
+    this.loginToken = token;
+    Config.user_id = userId;
+  }
+
+  removeToken(): void {
+    const sp = SPUtil.instance();
+    sp.remove('token');
+    sp.remove('user_id');
+    sp.remove('expires_time');
+    this.loginToken = '';
+    Config.user_id = '';
+  }
+
+  /**
+   * The login check: false when no expiry is stored; true when the login is still valid or a
+   * renewal was tried; undefined when it was too old and removed.
+   */
+  async refreshToken(): Promise<boolean | undefined> {
+    const exp = SPUtil.instance().get('expires_time');
+    if (typeof exp !== 'number') {
+      if (__DEV__) console.log('login check: no expiry stored');
+      return false;
+    }
+    const now = Date.now();
+    if (__DEV__) console.log('login check: now', now, 'expiry', exp);
+    if (now <= exp) return true;
+    if (now - exp > RENEWAL_WINDOW_MS) {
+      if (__DEV__) console.log('login check: expired too long ago, removed');
+      this.removeToken();
+      return undefined;
+    }
+    if (__DEV__) console.log('login check: renewing');
+    const sent = this.loginToken;
+    let answer;
+    try {
+      answer = await new LoginService().GetUserTokenApi({ third_token: sent });
+    } catch (e) {
+      if (__DEV__) console.log('login renewal failed; kept as it was', (e as { path?: unknown }).path ?? '');
+      return true;
+    }
+    // A log-out or a new login while the answer was on its way wins over it.
+    if (this.loginToken !== sent) {
+      if (__DEV__) console.log('login renewal answer dropped: the login changed meanwhile');
+      return true;
+    }
+    if (answer.errcode !== 0) {
+      if (__DEV__) console.log('login renewal refused, removed');
+      this.removeToken();
+      return true;
+    }
+    const { user_token, user_id, expires_time } = answer.data;
+    if (typeof user_token !== 'string' || typeof user_id !== 'string' || expires_time === undefined) {
+      if (__DEV__) console.log('login renewal answer incomplete; kept as it was');
+      return true;
+    }
+    this.setToken(user_token, user_id, expires_time);
+    if (__DEV__) console.log('login renewed');
+    return true;
+  }
+}
