@@ -71,7 +71,7 @@ export class MallState {
   readonly couponStock = new Map<string, number>();
   readonly languages = new Map<string, string>();
   readonly checkouts = new Map<string, CartLine[]>();
-  /** Web page sessions (a cookie of the server's pages) to user ids. */
+  /** Web page sessions (a cookie of the server's pages) to the login token that opened them. */
   readonly sessions = new Map<string, string>();
   private readonly sms = new Map<string, SmsCode>();
   private readonly smsDaily = new Map<string, number>();
@@ -246,10 +246,15 @@ export class MallState {
     return set;
   }
 
-  newSession(userId: string): string {
+  newSession(token: string): string {
     const sid = randomBytes(16).toString('hex');
-    this.sessions.set(sid, userId);
+    this.sessions.set(sid, token);
     return sid;
+  }
+
+  /** The member of a web page session, while the login that opened it is valid. */
+  userForSession(sid: string | undefined): User | null {
+    return sid ? this.userForToken(this.sessions.get(sid)) : null;
   }
 }
 

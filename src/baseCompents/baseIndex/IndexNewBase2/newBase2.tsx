@@ -1,0 +1,189 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { observer } from 'mobx-react-lite';
+import { ConfigTheme } from '../../../config/configTheme';
+import { argbToRn } from '../../../platform/colors';
+import { AppText } from '../../../platform/text';
+import {
+  BackgroundBox,
+  defineHomeComponent,
+  openItemAt,
+  outerBackground,
+  paintOf,
+  readBackground,
+  Settings,
+  h,
+  sp,
+  sw,
+  type Background,
+  type IndexDataset,
+  type IndexListElement,
+} from '../common';
+import { AspectNetImage } from '../displayCommon/aspectImage';
+import { BackArrow, ForwardArrow } from '../displayCommon/icons';
+import { nonNegative } from '../displayCommon/nonNegative';
+import { usePictureAspect } from '../displayCommon/pictureSize';
+
+export interface NewBase2Settings {
+  background: Background;
+  mt: number;
+  mb: number;
+  horizontal: number;
+  radius: number;
+  cssType: number;
+  selectStyle: string;
+  bannerStyle: string;
+  imageStyle: string;
+}
+
+export function newBase2SetUp(element: IndexListElement): NewBase2Settings {
+  const s = new Settings(element.content);
+  return {
+    background: readBackground(s, outerBackground),
+    mt: s.int('padding_top'),
+    mb: s.int('padding_bottom'),
+    horizontal: s.int('padding_horizontal'),
+    radius: s.int('radius_diy'),
+    cssType: s.int('css_type'),
+    selectStyle: s.text('select_style'),
+    bannerStyle: s.text('banner_style'),
+    imageStyle: s.text('image_style'),
+  };
+}
+
+const primary = argbToRn(ConfigTheme.primary);
+const pageBackground = ConfigTheme.CustomLight.colors.background;
+/** The strip has no height in the design; this one shows a row of pictures comfortably. */
+export const STRIP_HEIGHT = 150;
+
+type Props = { element: IndexListElement; settings: NewBase2Settings };
+
+function pictureRadius(settings: NewBase2Settings): number {
+  return settings.imageStyle === '2' ? sp(nonNegative(settings.radius)) : 0;
+}
+
+/** The current page's place among the pages, by the indicator style. */
+function Pagination({ style, count, current }: { style: string; count: number; current: number }) {
+  if (style === '3') {
+    return (
+      <View style={[styles.indicator, styles.indicatorRight]} testID="carousel-fraction" pointerEvents="none">
+        <AppText>
+          <AppText style={{ color: primary, fontSize: sp(16) }}>{current + 1}</AppText>
+          <AppText style={{ color: pageBackground, fontSize: sp(14) }}>{` / ${count}`}</AppText>
+        </AppText>
+      </View>
+    );
+  }
+  const dots = style === '1';
+  return (
+    <View style={[styles.indicator, styles.indicatorCentre]} testID={dots ? 'carousel-dots' : 'carousel-bars'} pointerEvents="none">
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          testID={`carousel-mark-${i}`}
+          style={[
+            dots ? styles.dot : styles.bar,
+            i === current
+              ? { backgroundColor: primary }
+              : dots
+                ? { backgroundColor: '#9e9e9e', opacity: 0.5 }
+                : { backgroundColor: pageBackground },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const Swiper = observer(function Swiper({ element, settings, width }: Props & { width: number }) {
+  const items = element.content.dataset;
+  const aspect = usePictureAspect(items[0]?.pic);
+  const ref = useRef<CarouselRef>(null);
+  const [current, setCurrent] = useState(0);
+  if (items.length === 0) return null;
+  if (aspect === undefined) {
+    return <View style={{ height: h(200), backgroundColor: '#9e9e9e' }} testID="carousel-waiting" />;
+  }
+  const height = width / aspect;
+  const radius = pictureRadius(settings);
+  const renderPage = ({ item, index }: { item: IndexDataset; index: number }) => (
+    <Pressable onPress={() => openItemAt(element, index)} style={[styles.page, { borderRadius: radius }]} testID={`carousel-page-${index}`}>
+      <AspectNetImage uri={item.pic} width={width} testID={`carousel-picture-${index}`} />
+    </Pressable>
+  );
+  return (
+    <View style={{ width, height }} testID="carousel">
+      <Carousel
+        ref={ref}
+        data={items}
+        renderItem={renderPage}
+        style={{ width, height }}
+        loop
+        autoplay
+        autoplayInterval={3000}
+        animation={{ type: 'timing', duration: 300, easing: Easing.inOut(Easing.ease) }}
+        onSnapToItem={setCurrent}
+      />
+      {settings.cssType !== 2 && <Pagination style={settings.bannerStyle} count={items.length} current={current % items.length} />}
+      {settings.bannerStyle === '2' && (
+        <>
+          <Pressable style={[styles.arrow, styles.arrowLeft]} onPress={() => ref.current?.prev()} testID="carousel-previous">
+            <BackArrow size={30} color={primary} />
+          </Pressable>
+          <Pressable style={[styles.arrow, styles.arrowRight]} onPress={() => ref.current?.next()} testID="carousel-next">
+            <ForwardArrow size={30} color={primary} />
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+});
+
+const Strip = observer(function Strip({ element, settings }: Props) {
+  const height = h(STRIP_HEIGHT);
+  const radius = pictureRadius(settings);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height }} testID="picture-strip">
+      {element.content.dataset.map((item, i) => (
+        <Pressable key={i} onPress={() => openItemAt(element, i)} style={{ marginRight: sp(10) }} testID={`strip-cell-${i}`}>
+          <AspectNetImage uri={item.pic} height={height} radius={radius} testID={`strip-picture-${i}`} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+});
+
+const NewBase2Draw = observer(function NewBase2Draw({ element, settings }: Props) {
+  const side = settings.selectStyle === '2' ? 0 : sp(nonNegative(settings.horizontal));
+  const contentWidth = nonNegative(sw(1) - 2 * side);
+  return (
+    <BackgroundBox
+      paint={paintOf(settings.background, { picture: element.content.bg_img })}
+      style={{ paddingLeft: side, paddingRight: side, paddingTop: sp(nonNegative(settings.mt)), paddingBottom: sp(nonNegative(settings.mb)) }}
+      testID="home-element-new_base2"
+    >
+      {settings.selectStyle === '3' ? (
+        <Strip element={element} settings={settings} />
+      ) : (
+        <Swiper element={element} settings={settings} width={contentWidth} />
+      )}
+    </BackgroundBox>
+  );
+});
+
+/** The element's pictures as a self-moving carousel, or as a strip that scrolls sideways. */
+export const IndexNewBase2 = defineHomeComponent('IndexNewBase2', newBase2SetUp, NewBase2Draw);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
+  indicator: { position: 'absolute', bottom: 0, margin: 10, flexDirection: 'row' },
+  indicatorCentre: { left: 0, right: 0, justifyContent: 'center' },
+  indicatorRight: { right: 0 },
+  dot: { width: 10, height: 10, borderRadius: 5, margin: 3 },
+  bar: { width: 10, height: 2, margin: 3 },
+  arrow: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', padding: 5 },
+  arrowLeft: { left: 0 },
+  arrowRight: { right: 0 },
+});
