@@ -238,7 +238,7 @@ function pageBody(def: PageDef, ctx: PageContext, a: Anchor, customer: string): 
     case 'login':
       return `<section id="login-box"><h2>会员登录</h2><p>请在 App 中使用手机号和密码或短信验证码登录。</p></section>`;
     case 'agreement': {
-      const which = /a=(user_agreement|privacy_policy)/.exec(ctx.pathname + '?' + ctx.query.map(([n, v]) => `${n}=${v ?? ''}`).join('&'))?.[1] ?? 'user_agreement';
+      const which = valueOf(ctx.query, 'a') ?? 'user_agreement';
       return `<section id="agreement">${(AGREEMENTS[which] ?? []).map((p) => `<p>${h(p)}</p>`).join('')}</section>`;
     }
     case 'cart': {

@@ -16,7 +16,7 @@ import { phUrl } from './images';
 import { type SeedCoupon } from './seed';
 import { resolveLine, type CartLine } from './state';
 
-type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 export type JsonObject = { [k: string]: Json };
 
 export function productRecord(p: Product, base: string): JsonObject {

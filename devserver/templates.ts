@@ -4,11 +4,24 @@
 
 import { productById, products } from './catalog';
 import { phUrl } from './images';
-import { chooseCoupon, type JsonObject } from './records';
+import { chooseCoupon, type Json, type JsonObject } from './records';
 import { HOME_TEMPLATE_ID, seedCoupons } from './seed';
 import { localDateTime } from './wire';
 
-type Content = JsonObject;
+/** Settings as written here; a key set to undefined is left out of the answer. */
+type Content = { [k: string]: Json | undefined };
+
+function clean(c: Content): JsonObject {
+  const out: JsonObject = {};
+  for (const [k, v] of Object.entries(c)) if (v !== undefined) out[k] = v;
+  return out;
+}
+
+const pick = <T>(list: readonly T[], i: number): T => {
+  const v = list[i % list.length];
+  if (v === undefined) throw new Error('empty list');
+  return v;
+};
 
 const coupon = (id: string) => {
   const c = seedCoupons.find((k) => k.id === id);
@@ -32,7 +45,7 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
     type,
     module,
     template_id: HOME_TEMPLATE_ID,
-    content,
+    content: clean(content),
   });
 
   const background = (model: string, colour = '#ffffff'): Content => ({
@@ -77,8 +90,8 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
   const banners = (colours: string[], w = 750, h = 300) =>
     colours.map((c, i) => ({
       title: `banner ${i + 1}`,
-      link: [goodsLink('101'), 'public/pages/coupon/coupon', 'giftbag/index/productDetail?id=3', 'shop/pages/goodsList/goodsList?type=11'][i % 4],
-      select_value: ['红富士苹果', '领券中心', '礼包详情', '新鲜水果'][i % 4],
+      link: pick([goodsLink('101'), 'public/pages/coupon/coupon', 'giftbag/index/productDetail?id=3', 'shop/pages/goodsList/goodsList?type=11'], i),
+      select_value: pick(['红富士苹果', '领券中心', '礼包详情', '新鲜水果'], i),
       pic: img(w, h, c),
     }));
   const carousel = (over: Content): JsonObject =>
@@ -129,8 +142,8 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
   const cubeItems = (sizes: [number, number, string][]) =>
     sizes.map(([w, h, c], i) => ({
       title: `cube ${i + 1}`,
-      link: [goodsLink(String(201 + i)), 'public/pages/coupon/coupon', 'shop/pages/goodsList/goodsList?type=2', goodsLink('301')][i % 4],
-      select_value: ['连衣裙', '领券中心', '服饰鞋包', '手机'][i % 4],
+      link: pick([goodsLink(String(201 + i)), 'public/pages/coupon/coupon', 'shop/pages/goodsList/goodsList?type=2', goodsLink('301')], i),
+      select_value: pick(['连衣裙', '领券中心', '服饰鞋包', '手机'], i),
       pic: img(w, h, c),
     }));
   const cube = (over: Content): JsonObject =>
@@ -389,7 +402,7 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
     });
 
   // new_trade6: goods tabs.
-  const groups = [
+  const groups: JsonObject[] = [
     { title: '精选', vice_title: '好物推荐', select_value: '精选', shop_source: '1', dataset: ['101', '201', '301', '401'].map((id) => ({ pro_id: id })) },
     { title: '水果', vice_title: '新鲜直达', select_value: '水果', shop_source: 2, selector_id: '11-新鲜水果', goods_count: '4' },
     { title: '女装', vice_title: '当季新品', select_value: '女装', shop_source: '2', selector_id: '21', goods_count: '6' },
@@ -603,7 +616,7 @@ export function centerTemplate(ctx: TemplateContext): JsonObject {
   const { base } = ctx;
   const img = (w: number, h: number, c: string) => phUrl(base, w, h, c);
   let seq = 0;
-  const el = (type: string, content: Content): JsonObject => ({ id: String(5000 + ++seq), type, content });
+  const el = (type: string, content: Content): JsonObject => ({ id: String(5000 + ++seq), type, content: clean(content) });
   const orderIcons = (names: string[], colour: string) => names.map((name, i) => ({ name, icon: img(60, 60, i % 2 ? colour : 'ff8a65') }));
 
   const lists: JsonObject[] = [

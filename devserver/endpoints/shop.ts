@@ -326,7 +326,7 @@ export const shopEndpoints: Endpoint[] = [
     a: 'person_info',
     query: TOKEN_QUERY,
     required: [],
-    handle: (call) => {
+    handle: (call): JsonObject => {
       const u = call.user;
       // The profile answer carries no "errmsg"; a guest is the user id -1.
       if (!u) return { errcode: 0, data: { user_id: -1, identity: '', order_data: {} } };

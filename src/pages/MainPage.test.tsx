@@ -35,17 +35,22 @@ jest.mock('../platform/updater', () => ({
   Updater: { init: jest.fn(async () => undefined), checkUpdate: jest.fn(async () => undefined), setErrorHandler: jest.fn() },
 }));
 
-// A stand-in home controller with the members the shell uses; its two loads end when the test says.
+// A stand-in home controller: the real reload and completion rule over two loads that end when the test says.
 jest.mock('./index/indexLogic', () => {
   const { makeObservable, observable } = require('mobx');
   const { httpStatus: status } = require('../tool/equipmentStatus');
+  const Actual = jest.requireActual('./index/indexLogic').IndexLogic;
   class IndexLogic {
     status = status.pending;
+    loadRun = 0;
     getDiyTmeplate = jest.fn(async () => undefined);
     getConfig = jest.fn(async () => undefined);
     constructor() {
       makeObservable(this, { status: observable });
     }
+  }
+  for (const m of ['reload', 'loadBoth', 'applyJointCompletion']) {
+    (IndexLogic.prototype as unknown as Record<string, unknown>)[m] = Actual.prototype[m];
   }
   return { IndexLogic };
 });

@@ -1,6 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { PlaceholderPage } from '../pages/placeholderPage';
 import { MainPage } from '../pages/MainPage';
+import { CarPage } from '../pages/car/carPage';
 import { PubWebViewPage } from '../pages/pub_web_view';
 import { SearchWebviewPage } from '../pages/search_webview';
 import { Rule_webviewPage } from '../pages/rule_webview';
@@ -24,7 +25,7 @@ export const MyRouter: Route[] = [
   { name: '/pubWebView', page: PubWebViewPage },
   { name: '/Rule_webviewPage', page: Rule_webviewPage },
   { name: '/setting', page: placeholder('SettingPage') },
-  { name: '/shopCar', page: placeholder('CarPage') },
+  { name: '/shopCar', page: CarPage },
   { name: '/promotion_poster', page: placeholder('PromotionPosterPage') },
 ];
 

@@ -55,9 +55,13 @@ export class IndexLogic {
     return this.loadBoth();
   }
 
+  private loadRun = 0;
+
   private async loadBoth(): Promise<void> {
+    const run = ++this.loadRun;
     await Promise.all([this.getDiyTmeplate(), this.getConfig()]);
-    this.applyJointCompletion();
+    // When reloads overlap, only the latest one decides.
+    if (run === this.loadRun) this.applyJointCompletion();
   }
 
   /** Both loads have ended: still pending means neither failed. An error stays an error. */

@@ -298,3 +298,27 @@ test.each([
   expect(shownIds()).toEqual(['a', 'b']);
   expect(mockMounts).toEqual(['a', 'b']);
 });
+
+test('overlapping reloads: only the latest one decides when the page leaves the loading view', async () => {
+  await renderHome();
+  const first = deferred<GetIndexDiyTemplate>();
+  const second = deferred<GetIndexDiyTemplate>();
+  mockTemplateApi.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  let a!: Promise<void>;
+  let b!: Promise<void>;
+  await act(async () => {
+    a = logic().reload();
+    b = logic().reload();
+  });
+  await act(async () => {
+    first.resolve(template([element('new_base1', 'old')]));
+    await a;
+  });
+  expect(logic().status).toBe(httpStatus.pending);
+  await act(async () => {
+    second.resolve(template([element('new_base2', 'new')]));
+    await b;
+  });
+  expect(logic().status).toBe(httpStatus.success);
+  expect(shownIds()).toEqual(['new']);
+});

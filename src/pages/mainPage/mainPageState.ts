@@ -57,7 +57,6 @@ export class MainPageState {
   lastBackPress: number | undefined;
   private readonly routeKey: string | undefined;
   private readonly now: () => number;
-  private homeReload = 0;
 
   constructor(deps: Deps) {
     this.tabbar = deps.tabbar;
@@ -115,7 +114,7 @@ export class MainPageState {
     switch (index) {
       case HOME: {
         const home = registered(IndexLogic);
-        if (home) void this.reloadHome(home);
+        if (home) void home.reload();
         break;
       }
       case CATEGORIES: {
@@ -138,14 +137,6 @@ export class MainPageState {
         // Gift packages and my: nothing.
         break;
     }
-  }
-
-  private async reloadHome(home: IndexLogic): Promise<void> {
-    const run = ++this.homeReload;
-    home.status = httpStatus.pending;
-    await Promise.allSettled([home.getDiyTmeplate(), home.getConfig()]);
-    // Only the latest reload decides; a load that failed has set the error already.
-    if (run === this.homeReload && home.status === httpStatus.pending) home.status = httpStatus.success;
   }
 
   /** The back key: home first; on home a notice, and a second press within the window leaves the app. */

@@ -42,7 +42,7 @@ export const SplashPage = observer(function SplashPage() {
 
   if (refused) return <View style={styles.blank} testID="splash-blank" />;
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="splash-page">
       <Image source={splashPicture} style={styles.picture} resizeMode="stretch" testID="splash-picture" />
       {showDialog && (
         <View style={styles.center} pointerEvents="box-none">

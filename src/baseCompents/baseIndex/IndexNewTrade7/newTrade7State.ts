@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { observable } from 'mobx';
 import type { Fields } from '../../../https/httpsConfig';
 import type { Pro } from '../../../model/index/productListModel';
 import { showNativeToast } from '../../../platform/nativeToast';
@@ -68,13 +68,21 @@ export function readNewTrade7(element: IndexListElement): NewTrade7Settings {
 
 /** Goods list: loads its products once, by the chosen ids or by the link's category. */
 export class NewTrade7State extends HomeState {
-  goodsList: Pro[] = [];
+  // Held by reference: the products are read, never changed.
+  private readonly products = observable.box<Pro[]>([], { deep: false });
   readonly settings: NewTrade7Settings | null;
 
   constructor(readonly element: IndexListElement) {
     super();
     this.settings = trySetUp(element, () => readNewTrade7(element));
-    makeObservable(this, { goodsList: observable.ref });
+  }
+
+  get goodsList(): Pro[] {
+    return this.products.get();
+  }
+
+  set goodsList(list: Pro[]) {
+    this.products.set(list);
   }
 
   protected initState(): void {
