@@ -1,20 +1,12 @@
-import { DecodeError } from '../rules';
 import { answers } from '../../test-utils/accountShopAnswers';
 import { fuzzDecoder } from '../../test-utils/mutate';
 import { Giftbag } from './giftbag';
 import { GiftbagDatum } from './giftbag_datum';
+import { failurePath } from '../../test-utils/decode';
 
 const json = (v: unknown) => JSON.stringify(v);
 
-function pathOfFailure(text: string): string {
-  try {
-    Giftbag.fromJson(text);
-  } catch (e) {
-    if (e instanceof DecodeError) return e.path;
-    throw e;
-  }
-  throw new Error('decoded');
-}
+const pathOfFailure = (text: string): string => failurePath(() => Giftbag.fromJson(text));
 
 test('a page of gift packages decodes with its paging members', () => {
   const page = Giftbag.fromJson(json(answers.giftbag()));

@@ -1,20 +1,12 @@
-import { DecodeError } from '../rules';
 import { answers } from '../../test-utils/accountShopAnswers';
 import { fuzzDecoder } from '../../test-utils/mutate';
 import { GiftbagProSearch } from './giftbag_pro_search';
 import { LabelList } from './label_list';
+import { failurePath } from '../../test-utils/decode';
 
 const json = (v: unknown) => JSON.stringify(v);
 
-function pathOfFailure(text: string): string {
-  try {
-    GiftbagProSearch.fromJson(text);
-  } catch (e) {
-    if (e instanceof DecodeError) return e.path;
-    throw e;
-  }
-  throw new Error('decoded');
-}
+const pathOfFailure = (text: string): string => failurePath(() => GiftbagProSearch.fromJson(text));
 
 test('the filter choices decode with labels and categories', () => {
   const f = GiftbagProSearch.fromJson(json(answers.giftbagSearch()));

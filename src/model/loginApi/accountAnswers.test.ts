@@ -8,18 +8,11 @@ import { getPhoneCodeApiModelEntityFromJson } from './getPhoneCodeApiModelEntity
 import { LoginApiModelEntity, loginApiModelEntityFromJson } from './loginApiModelEntity';
 import { emptyPlatformInfoGet, platformInfoGetFromJson } from './platformInfoGet';
 import { registerApiModelEntityFromJson } from './registerApiModelEntity';
+import { failurePath } from '../../test-utils/decode';
 
 const json = (v: unknown) => JSON.stringify(v);
 
-function pathOfFailure(decode: () => unknown): string {
-  try {
-    decode();
-  } catch (e) {
-    if (e instanceof DecodeError) return e.path;
-    throw e;
-  }
-  throw new Error('decoded');
-}
+const pathOfFailure = failurePath;
 
 test('a login answer decodes, its expiry read as local time', () => {
   const a = loginApiModelEntityFromJson(json(answers.login()));

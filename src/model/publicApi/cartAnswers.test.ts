@@ -13,18 +13,11 @@ import {
   shopCarFromJson,
 } from './shopCar';
 import { updateCartFromJson } from './updateCart';
+import { failurePath } from '../../test-utils/decode';
 
 const json = (v: unknown) => JSON.stringify(v);
 
-function pathOfFailure(decode: () => unknown): string {
-  try {
-    decode();
-  } catch (e) {
-    if (e instanceof DecodeError) return e.path;
-    throw e;
-  }
-  throw new Error('decoded');
-}
+const pathOfFailure = failurePath;
 
 test('a cart list decodes shop by shop and line by line', () => {
   const cart = shopCarFromJson(json(answers.shopCar()));

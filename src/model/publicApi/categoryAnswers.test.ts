@@ -1,4 +1,3 @@
-import { DecodeError } from '../rules';
 import { answers } from '../../test-utils/accountShopAnswers';
 import { fuzzDecoder } from '../../test-utils/mutate';
 import { GetListBase, getListBaseFromJson, ListBaseData, Store } from './getListBase';
@@ -6,18 +5,11 @@ import { getTypeFromJson } from './getType';
 import { getTypeAlbumFromJson } from './getTypeAlbum';
 import { getTypeSonFromJson, type TypeSonData } from './getTypeSon';
 import { DatumTow, getTypeTwoFromJson } from './getTypeTwo';
+import { failurePath } from '../../test-utils/decode';
 
 const json = (v: unknown) => JSON.stringify(v);
 
-function pathOfFailure(decode: () => unknown): string {
-  try {
-    decode();
-  } catch (e) {
-    if (e instanceof DecodeError) return e.path;
-    throw e;
-  }
-  throw new Error('decoded');
-}
+const pathOfFailure = failurePath;
 
 test('list settings decode with every grade; missing diamond grades read as empty promoters', () => {
   const s = getListBaseFromJson(json(answers.listBase()));

@@ -5,18 +5,11 @@ import { emptyGetConfig, getConfigFromJson } from './getConfig';
 import { emptyPersonInfoApi, personInfoApiFromJson } from './personInfoApi';
 import { emptyPromoterQrcode, promoterQrcodeFromJson } from './promoterQrcode';
 import { userSetSaveFromJson } from './userSetSave';
+import { failurePath } from '../../test-utils/decode';
 
 const json = (v: unknown) => JSON.stringify(v);
 
-function pathOfFailure(decode: () => unknown): string {
-  try {
-    decode();
-  } catch (e) {
-    if (e instanceof DecodeError) return e.path;
-    throw e;
-  }
-  throw new Error('decoded');
-}
+const pathOfFailure = failurePath;
 
 const profile = (data: Record<string, unknown>) => ({ errcode: 0, data: { ...answers.personInfo().data, ...data } });
 

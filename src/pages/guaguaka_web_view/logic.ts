@@ -1,14 +1,8 @@
-import { makeAutoObservable } from 'mobx';
+import { WebPageLogic } from '../pub_web_view/webPageLogic';
 
 /** State of the scratch-card hand-over page; its arguments are passed on, not kept. */
-export class GuaguakaWebViewLogic {
-  progress = 0;
-
+export class GuaguakaWebViewLogic extends WebPageLogic {
   constructor() {
-    makeAutoObservable(this);
-  }
-
-  setProgress(value: number): void {
-    this.progress = value;
+    super(undefined);
   }
 }

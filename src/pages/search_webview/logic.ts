@@ -1,17 +1,4 @@
-import { makeAutoObservable } from 'mobx';
-import { asArgs } from '../pub_web_view/webPageParts';
+import { WebPageLogic } from '../pub_web_view/webPageLogic';
 
 /** State of the search web page. */
-export class SearchWebviewLogic {
-  progress = 0;
-  arguments: Record<string, unknown>;
-
-  constructor(routeArgs: unknown) {
-    this.arguments = asArgs(routeArgs);
-    makeAutoObservable(this);
-  }
-
-  setProgress(value: number): void {
-    this.progress = value;
-  }
-}
+export class SearchWebviewLogic extends WebPageLogic {}
