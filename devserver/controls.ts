@@ -73,9 +73,9 @@ export class FaultRules {
   private rules: FaultRule[] = [];
   private nextId = 1;
 
-  add(spec: unknown): FaultRule {
-    if (typeof spec !== 'object' || spec === null || Array.isArray(spec)) throw new ControlError('a fault rule is a JSON object');
-    const s = spec as Record<string, unknown>;
+  add(input: unknown): FaultRule {
+    if (typeof input !== 'object' || input === null || Array.isArray(input)) throw new ControlError('a fault rule is a JSON object');
+    const s = input as Record<string, unknown>;
     if (typeof s.match !== 'string' || s.match === '') throw new ControlError('"match" must be a non-empty text (a part of the path and query; "/" matches every request)');
     if (typeof s.kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(s.kind)) throw new ControlError(`"kind" must be one of ${FAULT_KINDS.join(', ')}`);
     const kind = s.kind as FaultKind;

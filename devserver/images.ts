@@ -30,20 +30,7 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export type Rgb = readonly [number, number, number];
 
-/** Encodes an 8-bit RGB picture; `pixel` is asked for every point. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
-  const stride = width * 3 + 1;
-  const raw = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * stride] = 0; // filter: none
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      const o = y * stride + 1 + x * 3;
-      raw[o] = r;
-      raw[o + 1] = g;
-      raw[o + 2] = b;
-    }
-  }
+function pngFile(width: number, height: number, raw: Buffer): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -58,6 +45,23 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** Encodes an 8-bit RGB picture; `pixel` is asked for every point. */
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  const stride = width * 3 + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * stride] = 0; // filter: none
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = pixel(x, y);
+      const o = y * stride + 1 + x * 3;
+      raw[o] = r;
+      raw[o + 1] = g;
+      raw[o + 2] = b;
+    }
+  }
+  return pngFile(width, height, raw);
 }
 
 export function parseHexColour(hex: string): Rgb | null {
@@ -77,17 +81,33 @@ const BLACK: Rgb = [0, 0, 0];
 /** A coloured card with a darker frame and a lighter cross, so that pictures are told apart and their edges show. */
 export function placeholderPng(width: number, height: number, colour: Rgb): Buffer {
   const frame = Math.max(1, Math.round(Math.min(width, height) / 24));
-  const edge = mix(colour, BLACK, 0.25);
-  const line = mix(colour, WHITE, 0.45);
-  const thickness = Math.max(1, frame / 2);
-  return encodePng(width, height, (x, y) => {
-    if (x < frame || y < frame || x >= width - frame || y >= height - frame) return edge;
-    // Distance to the two diagonals, scaled to the picture's aspect.
-    const d1 = Math.abs(x * height - y * width) / Math.hypot(width, height);
-    const d2 = Math.abs(x * height - (height - y) * width) / Math.hypot(width, height);
-    if (d1 < thickness || d2 < thickness) return line;
-    return colour;
-  });
+  const edge = Buffer.from(mix(colour, BLACK, 0.25));
+  const line = Buffer.from(mix(colour, WHITE, 0.45));
+  const fill = Buffer.from(colour);
+  // Half the width of a diagonal, measured along a row.
+  const half = (Math.max(1, frame / 2) * Math.hypot(width, height)) / height;
+  const stride = width * 3 + 1;
+  const raw = Buffer.alloc(stride * height);
+  const paint = (rowStart: number, from: number, to: number, rgb: Buffer) => {
+    const a = Math.max(0, Math.floor(from));
+    const b = Math.min(width, Math.ceil(to));
+    if (b > a) raw.fill(rgb, rowStart + a * 3, rowStart + b * 3);
+  };
+  for (let y = 0; y < height; y++) {
+    const row = y * stride + 1;
+    if (y < frame || y >= height - frame) {
+      paint(row, 0, width, edge);
+      continue;
+    }
+    paint(row, frame, width - frame, fill);
+    const d1 = (y * width) / height;
+    const d2 = ((height - y) * width) / height;
+    paint(row, Math.max(frame, d1 - half), Math.min(width - frame, d1 + half), line);
+    paint(row, Math.max(frame, d2 - half), Math.min(width - frame, d2 + half), line);
+    paint(row, 0, frame, edge);
+    paint(row, width - frame, width, edge);
+  }
+  return pngFile(width, height, raw);
 }
 
 export const MAX_SIDE = 2000;

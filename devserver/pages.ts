@@ -109,7 +109,7 @@ export function findPage(pathname: string, m: string | undefined, a: string | un
 }
 
 /** Every page address, for the site map. */
-export function allPagePaths(): { path: string; title: string }[] {
+export function allPagePaths(scratchCardCustomerId: string): { path: string; title: string }[] {
   const out: { path: string; title: string }[] = [];
   for (const [folder, pages] of Object.entries(PAGES)) {
     for (const [ma, def] of Object.entries(pages)) {
@@ -117,7 +117,7 @@ export function allPagePaths(): { path: string; title: string }[] {
       out.push({ path: `/${folder}/web/index.php?m=${m}&a=${a}`, title: def.title });
     }
   }
-  out.push({ path: `${SCRATCH_CARD_PATH}?from=site_map`, title: '刮刮卡' });
+  out.push({ path: `${SCRATCH_CARD_PATH}?customer_id=${encodeURIComponent(scratchCardCustomerId)}`, title: '刮刮卡' });
   return out;
 }
 
@@ -230,7 +230,7 @@ function pageBody(def: PageDef, ctx: PageContext, a: Anchor, customer: string): 
   const user = ctx.user;
   switch (def.kind) {
     case 'home': {
-      const list = allPagePaths()
+      const list = allPagePaths(ctx.scratchCardCustomerId)
         .map((p) => `<li>${a(p.path, p.title)}</li>`)
         .join('');
       return `<section id="site-map"><h2>全部页面</h2><ul>${list}</ul></section>`;

@@ -18,7 +18,7 @@ import { resolveOptions, type ServerOptions } from './settings';
 import { MallState } from './state';
 import { distFile } from './static';
 import { versionInfo } from './version';
-import { parseFormBody, parseQuery, splitUrl, valueOf, type Pair } from './wire';
+import { escapeHtml, parseFormBody, parseQuery, splitUrl, valueOf, type Pair } from './wire';
 
 const TEXT = 'text/plain; charset=utf-8';
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -136,6 +136,8 @@ async function dispatch(ctx: MallContext, req: FastifyRequest, reply: FastifyRep
   const url = req.raw.url ?? req.url;
   const { pathname, rawQuery } = splitUrl(url);
   const method = req.method;
+  // HEAD is answered as GET without the body.
+  const reading = method === 'GET' || method === 'HEAD';
 
   if (pathname === '/__devserver' || pathname.startsWith('/__devserver/')) return controls(ctx, req, reply, pathname, rawQuery);
 
@@ -192,7 +194,7 @@ async function dispatch(ctx: MallContext, req: FastifyRequest, reply: FastifyRep
   }
 
   if (pathname.startsWith('/static/img/')) {
-    if (method !== 'GET') return reply.code(405).type(TEXT).send('Method not allowed\n');
+    if (!reading) return reply.code(405).type(TEXT).send('Method not allowed\n');
     const image = imageFor(pathname, ctx.images);
     if (!image.ok) return reply.code(image.status).type(TEXT).send(`${image.message}\n`);
     return reply.code(200).type('image/png').header('cache-control', 'public, max-age=86400').send(image.png);
@@ -201,7 +203,7 @@ async function dispatch(ctx: MallContext, req: FastifyRequest, reply: FastifyRep
   const folder = MODULE_PHP.exec(pathname)?.[1];
   if (folder !== undefined || pathname === SCRATCH_CARD_PATH) {
     if (method === 'POST' && folder !== undefined) return api(ctx, req, reply, pathname, query, body);
-    if (method !== 'GET') return reply.code(405).type(TEXT).send(`${method} is not served here\n`);
+    if (!reading) return reply.code(405).type(TEXT).send(`${method} is not served here\n`);
     if (query === null) return reply.code(400).type(TEXT).send('Bad request: the query is not readable\n');
     if (entry.kind === 'version') {
       if (valueOf(query, 'customer_id') !== ctx.options.customerId) return reply.code(400).type(TEXT).send(`Bad request: unknown customer_id\n`);
@@ -212,12 +214,12 @@ async function dispatch(ctx: MallContext, req: FastifyRequest, reply: FastifyRep
       if (ctx.registry.find(pathname, valueOf(query, 'm') ?? '', valueOf(query, 'a') ?? '')) {
         return reply.code(405).type(TEXT).send('This endpoint is called with POST\n');
       }
-      return reply.code(404).type('text/html; charset=utf-8').send(`<!DOCTYPE html><html><body><h1>页面不存在</h1><p>${pathname}</p></body></html>`);
+      return reply.code(404).type('text/html; charset=utf-8').send(`<!DOCTYPE html><html><body><h1>页面不存在</h1><p>${escapeHtml(pathname)}</p></body></html>`);
     }
     return page(ctx, req, reply, def, pathname, query);
   }
 
-  if (method !== 'GET') return reply.code(405).type(TEXT).send(`${method} is not served here\n`);
+  if (!reading) return reply.code(405).type(TEXT).send(`${method} is not served here\n`);
   if (ctx.serverPrefixes.some((p) => pathname.startsWith(p))) return reply.code(404).type(TEXT).send(`Not found: ${pathname}\n`);
   const file = await distFile(ctx.options.distDir, pathname);
   if (!file.ok) return reply.code(file.status).type(TEXT).send(`${file.message}\n`);

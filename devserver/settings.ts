@@ -65,7 +65,7 @@ export function resolveOptions(partial: Partial<ServerOptions> = {}): ServerOpti
  * Reads the settings from the environment. The server's own variables win; the app's build variables
  * (EXPO_PUBLIC_...) are used next, so that one set of variables configures both.
  */
-export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions> {
+export function optionsFromEnv(env: Readonly<Record<string, string | undefined>>): Partial<ServerOptions> {
   const pick = (...names: string[]): string | undefined => {
     for (const n of names) {
       const v = env[n];
@@ -74,11 +74,11 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions> {
     return undefined;
   };
   const out: Partial<ServerOptions> = {};
-  const host = pick('DEVSERVER_HOST');
+  const host = pick('DEVSERVER_HOST', 'HOST');
   if (host !== undefined) out.host = host;
-  const port = pick('DEVSERVER_PORT');
+  const port = pick('DEVSERVER_PORT', 'PORT');
   if (port !== undefined) {
-    if (!/^\d+$/.test(port)) throw new SettingsError(`DEVSERVER_PORT must be a number: "${port}"`);
+    if (!/^\d+$/.test(port)) throw new SettingsError(`DEVSERVER_PORT (or PORT) must be a number: "${port}"`);
     out.port = Number(port);
   }
   const folder = pick('DEVSERVER_ACCOUNT_MODULE_FOLDER', 'EXPO_PUBLIC_ACCOUNT_MODULE_FOLDER');

@@ -126,9 +126,9 @@ function typeSettings(type: string, i: number): Obj {
     case 'new_market10010':
       return { padding_horizontal2: 10, price_color: '#d61b2f', title_select_model: '1', style_select_bg_model: '1', title_img: '', style_select_bg: [0, 1].map((k) => ({ bg: `https://img.example.test/bg${k}.png`, icon: `https://img.example.test/ic${k}.png` })), dataset: [0, 1, 2].map((k) => datasetItem(i * 3 + k)), card_bg_img: '' };
     case 'new_market10020':
-      return { dataset: [0, 1, 2].map((k) => ({ ...datasetItem(i * 3 + k), choose_coupon: [chosenCoupon(k), chosenCoupon(k + 1)] })) };
+      return { card_bg_color: '#fff6f6', card_select_bg_model: '1', card_gradient_angle: 'to right', card_gradient_color1: '#ffecec', card_gradient_color2: '#ffffff', theme_bg_color: '#d61b2f', grab_coupon_bg_color: '#ff8a00', theme_select_bg_model: '1', theme_gradient_angle: 'to right', theme_gradient_color1: '#ff8a00', theme_gradient_color2: '#d61b2f', dataset: [0, 1, 2].map((k) => ({ ...datasetItem(i * 3 + k), choose_coupon: [chosenCoupon(k), chosenCoupon(k + 1)] })) };
     case 'new_trade6':
-      return { select_font_size: 16, select_text_style: 'bold', select_font_color: '#d61b2f', select_line_color: '#d61b2f', unselected_font_size: 14, unselected_text_style: 'normal', unselected_font_color: '#333333', goods_count: 6, show_sale: 1, pro_show_num: '1', pro_title_show: true, dis_show: 1, offer_display: '1', dis_show_type: '2', price_position: '1', roduct_description_color: '#999999', goods_tag: 0, dataset: [0, 1].map((k) => datasetItem(i * 2 + k, 1)) };
+      return { select_font_size: 16, select_text_style: 1, select_font_color: '#d61b2f', select_line_color: '#d61b2f', unselected_font_size: 14, unselected_text_style: 0, unselected_font_color: '#333333', goods_count: 6, show_sale: 1, pro_show_num: '1', pro_title_show: true, dis_show: 1, offer_display: '1', dis_show_type: '2', price_position: '1', roduct_description_color: '#999999', goods_tag: 0, dataset: [0, 1].map((k) => datasetItem(i * 2 + k, 1)) };
     default: // new_trade7
       return { shop_source: i % 2 === 0 ? 2 : '1', goods_count: '6', show_sale: '1', pro_show_num: 1, pro_title_show: '0', goods_tag: '1', price_color: '#d61b2f', dataset: [0, 1, 2, 3].map((k) => datasetItem(i * 4 + k)) };
   }

@@ -2,6 +2,11 @@ import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../platform/text';
 import type { HomeComponentProps } from '../baseIndex/common/homeComponent';
+import { IndexNewMarket10000 } from '../baseIndex/IndexNewMarket10000/IndexNewMarket10000';
+import { IndexNewMarket10010 } from '../baseIndex/IndexNewMarket10010/IndexNewMarket10010';
+import { IndexNewMarket10020 } from '../baseIndex/IndexNewMarket10020/IndexNewMarket10020';
+import { IndexNewTrade6 } from '../baseIndex/IndexNewTrade6/IndexNewTrade6';
+import { IndexNewTrade7 } from '../baseIndex/IndexNewTrade7/IndexNewTrade7';
 
 /** Stands in for a home component that is not built yet: a plain box with its type name. */
 function placeholder(name: string): ComponentType<HomeComponentProps> {
@@ -31,11 +36,11 @@ export const homeComponentTable: readonly (readonly [string, ComponentType<HomeC
   ['new_base16', placeholder('IndexNewBase16')],
   ['new_base7', placeholder('IndexNewBase7')],
   ['new_base17', placeholder('IndexNewBase17')],
-  ['new_market10000', placeholder('IndexNewMarket10000')],
-  ['new_market10010', placeholder('IndexNewMarket10010')],
-  ['new_market10020', placeholder('IndexNewMarket10020')],
-  ['new_trade6', placeholder('IndexNewTrade6')],
-  ['new_trade7', placeholder('IndexNewTrade7')],
+  ['new_market10000', IndexNewMarket10000],
+  ['new_market10010', IndexNewMarket10010],
+  ['new_market10020', IndexNewMarket10020],
+  ['new_trade6', IndexNewTrade6],
+  ['new_trade7', IndexNewTrade7],
 ];
 
 const byType = new Map<string, ComponentType<HomeComponentProps>>();

@@ -24,6 +24,7 @@ import {
 import { AspectNetImage } from '../displayCommon/aspectImage';
 import { ChevronDown, SearchIcon } from '../displayCommon/icons';
 import { UnderLayer } from '../displayCommon/layers';
+import { nonNegative, spSize } from '../displayCommon/nonNegative';
 import { CityLookup } from './cityLookup';
 import { LocationDialog } from './locationDialog';
 
@@ -122,9 +123,9 @@ const SearchRow = observer(function SearchRow({ settings, style }: { settings: N
 function searchBoxStyle(settings: NewBase1Settings) {
   return {
     backgroundColor: '#f5f5f5',
-    borderWidth: settings.borderWidth,
+    borderWidth: nonNegative(settings.borderWidth),
     borderColor: settings.showBorder ? argbToRn(settings.borderColor) : 'transparent',
-    borderRadius: sp(settings.searchRadius),
+    borderRadius: spSize(settings.searchRadius),
   };
 }
 
@@ -173,7 +174,7 @@ const NewBase1Draw = observer(function NewBase1Draw({ element, settings }: { ele
   const padded = (
     <BackgroundBox
       paint={paint}
-      style={{ width: sw(1), paddingLeft: sp(px), paddingRight: sp(px), paddingTop: sp(pt), paddingBottom: sp(pb) }}
+      style={{ width: sw(1), paddingLeft: spSize(px), paddingRight: spSize(px), paddingTop: spSize(pt), paddingBottom: spSize(pb) }}
       testID="search-padded"
     >
       {body}
@@ -190,7 +191,7 @@ const NewBase1Draw = observer(function NewBase1Draw({ element, settings }: { ele
   return (
     <Pressable
       onPress={() => openSearchWebview(searchPath + settings.diyTemContid)}
-      style={style === 3 ? { marginTop: sp(pt), marginBottom: sp(pb) } : undefined}
+      style={style === 3 ? { marginTop: spSize(pt), marginBottom: spSize(pb) } : undefined}
       testID="home-element-new_base1"
     >
       {layered}

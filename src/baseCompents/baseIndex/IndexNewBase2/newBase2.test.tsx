@@ -9,6 +9,26 @@ import { IndexNewBase2, STRIP_HEIGHT } from './newBase2';
 
 jest.mock('../../jumpWebview');
 
+type MockSliderProps = { data: unknown[]; renderItem: (info: { item: unknown; index: number }) => unknown; onSnapToItem?: (i: number) => void };
+// The slider cannot move under Jest's animation stand-in: this one draws every page, remembers
+// its motion settings and turns pages on prev()/next() as the real one reports them.
+const mockCarouselProps: Record<string, unknown>[] = [];
+jest.mock('react-native-reanimated-carousel', () => {
+  const { createElement, forwardRef, useImperativeHandle, useRef } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const Carousel = forwardRef((props: MockSliderProps, ref: unknown) => {
+    mockCarouselProps.push(props as never);
+    const index = useRef(0);
+    const turn = (by: number) => {
+      index.current = (index.current + by + props.data.length) % props.data.length;
+      props.onSnapToItem?.(index.current);
+    };
+    useImperativeHandle(ref, () => ({ prev: () => turn(-1), next: () => turn(1) }));
+    return createElement(View, { testID: 'slider' }, props.data.map((item, i) => createElement(View, { key: i }, props.renderItem({ item, index: i }))));
+  });
+  return { Carousel };
+});
+
 const primary = argbToRn(ConfigTheme.primary);
 const pageBackground = ConfigTheme.CustomLight.colors.background;
 
@@ -33,6 +53,7 @@ const carousel = (over: Json = {}, id = '61') => displayElement('new_base2', { .
 type SizeAnswer = [number, number] | 'fails' | 'never';
 let sizeAnswer: SizeAnswer;
 beforeEach(() => {
+  mockCarouselProps.length = 0;
   setScreenSizeForTests(750, 1125); // width factor 2, height factor 1.5
   jest.clearAllMocks();
   sizeAnswer = [750, 300];
@@ -78,19 +99,15 @@ describe('what each style draws', () => {
     expect(screen.queryByTestId('carousel-next') !== null).toBe(arrows);
   });
 
-  test('dots and bars mark the current page in the primary colour', async () => {
-    await show({ banner_style: '1' });
+  test.each([
+    ['1', { width: 10, height: 10, margin: 3 }, { backgroundColor: '#9e9e9e', opacity: 0.5 }],
+    ['5', { width: 10, height: 2, margin: 3 }, { backgroundColor: pageBackground }],
+  ])('banner %p marks the current page in the primary colour', async (bannerStyle, shape, others) => {
+    await show({ banner_style: bannerStyle });
     expect(marks()).toEqual([
-      expect.objectContaining({ width: 10, height: 10, margin: 3, backgroundColor: primary }),
-      expect.objectContaining({ backgroundColor: '#9e9e9e', opacity: 0.5 }),
-      expect.objectContaining({ backgroundColor: '#9e9e9e', opacity: 0.5 }),
-    ]);
-    screen.unmount();
-    await show({ banner_style: '5' });
-    expect(marks()).toEqual([
-      expect.objectContaining({ width: 10, height: 2, backgroundColor: primary }),
-      expect.objectContaining({ backgroundColor: pageBackground }),
-      expect.objectContaining({ backgroundColor: pageBackground }),
+      expect.objectContaining({ ...shape, backgroundColor: primary }),
+      expect.objectContaining({ ...shape, ...others }),
+      expect.objectContaining({ ...shape, ...others }),
     ]);
   });
 
@@ -146,6 +163,21 @@ test('a tap on the picture of item i opens item i', async () => {
   await show();
   await fireEvent.press(screen.getByTestId('carousel-page-1'));
   expect(dispatched()).toEqual([['shop/pages/goodsList/goodsList?type=1', '', '分类 1']]);
+});
+
+test('it loops and moves on by itself every 3000 ms in 300 ms', async () => {
+  await show();
+  expect(mockCarouselProps.at(-1)).toMatchObject({ loop: true, autoplay: true, autoplayInterval: 3000, animation: { type: 'timing', duration: 300 } });
+});
+
+test('the arrows turn the pages, and the indicator follows, round the end', async () => {
+  await show({ banner_style: '2' });
+  const current = () => marks().findIndex((m) => m.backgroundColor === primary);
+  await fireEvent.press(screen.getByTestId('carousel-previous'));
+  expect(current()).toBe(2);
+  await fireEvent.press(screen.getByTestId('carousel-next'));
+  await fireEvent.press(screen.getByTestId('carousel-next'));
+  expect(current()).toBe(1);
 });
 
 test.each([

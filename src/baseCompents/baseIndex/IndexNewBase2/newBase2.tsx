@@ -23,7 +23,7 @@ import {
 } from '../common';
 import { AspectNetImage } from '../displayCommon/aspectImage';
 import { BackArrow, ForwardArrow } from '../displayCommon/icons';
-import { nonNegative } from '../displayCommon/nonNegative';
+import { nonNegative, spSize } from '../displayCommon/nonNegative';
 import { usePictureAspect } from '../displayCommon/pictureSize';
 
 export interface NewBase2Settings {
@@ -61,7 +61,7 @@ export const STRIP_HEIGHT = 150;
 type Props = { element: IndexListElement; settings: NewBase2Settings };
 
 function pictureRadius(settings: NewBase2Settings): number {
-  return settings.imageStyle === '2' ? sp(nonNegative(settings.radius)) : 0;
+  return settings.imageStyle === '2' ? spSize(settings.radius) : 0;
 }
 
 /** The current page's place among the pages, by the indicator style. */
@@ -156,12 +156,12 @@ const Strip = observer(function Strip({ element, settings }: Props) {
 });
 
 const NewBase2Draw = observer(function NewBase2Draw({ element, settings }: Props) {
-  const side = settings.selectStyle === '2' ? 0 : sp(nonNegative(settings.horizontal));
+  const side = settings.selectStyle === '2' ? 0 : spSize(settings.horizontal);
   const contentWidth = nonNegative(sw(1) - 2 * side);
   return (
     <BackgroundBox
       paint={paintOf(settings.background, { picture: element.content.bg_img })}
-      style={{ paddingLeft: side, paddingRight: side, paddingTop: sp(nonNegative(settings.mt)), paddingBottom: sp(nonNegative(settings.mb)) }}
+      style={{ paddingLeft: side, paddingRight: side, paddingTop: spSize(settings.mt), paddingBottom: spSize(settings.mb) }}
       testID="home-element-new_base2"
     >
       {settings.selectStyle === '3' ? (

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { showNativeToast } from '../../../platform/nativeToast';
 import { sp } from '../../../platform/screen';
 import { couponDatum } from '../../../test-utils/answers';
-import { FAIL, IDS, held, homeElement, startHomeServer, type HomeServer } from '../goodsCommon/testSupport';
+import { FAIL, IDS, held, homeElement, settle, startHomeServer, type HomeServer } from '../goodsCommon/testSupport';
 import { IndexNewMarket10000 } from './IndexNewMarket10000';
 
 jest.mock('../../../platform/nativeToast', () => ({ showNativeToast: jest.fn() }));
@@ -46,6 +46,8 @@ const claimData = (...types: number[]) => ({
   data: types.map((t, i) => ({ ...couponDatum(i), receive_type: t })),
 });
 
+const FAIL_ANSWER = () => FAIL;
+
 let server: HomeServer;
 beforeAll(async () => {
   server = await startHomeServer();
@@ -56,7 +58,11 @@ beforeEach(() => {
   toast.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+// Answers still in flight arrive while the component is shown, inside act.
+afterEach(async () => {
+  await settle();
+  jest.restoreAllMocks();
+});
 
 const label = (id: string) => screen.getByTestId(`coupon-claim-${id}`);
 const cardsShown = () => waitFor(() => expect(screen.queryByTestId('coupon-loading')).toBeNull());
@@ -78,27 +84,34 @@ test.each([
   ['wide grid card', '1', '1', '立即领取'],
   ['narrow grid card', '1', '2', '领取'],
   ['strip card', '2', '1', '领取'],
-])('%s: the number 1 reads "已领取", 0 and the text "1" are claimable', async (_what, selectStyle, styleType, claimable) => {
-  server.answer('component_coupon_data', FAIL_ANSWER);
-  const chosen = [coupon('21', 1), coupon('22', 0), coupon('23', '1')];
-  await render(
-    <IndexNewMarket10000
-      element={homeElement('new_market10000', content({ select_style: selectStyle, style_type: styleType, choose_coupon: chosen }))}
-    />,
-  );
-  await cardsShown();
-  expect(label('21')).toHaveTextContent('已领取');
-  expect(label('22')).toHaveTextContent(claimable);
-  expect(label('23')).toHaveTextContent(claimable);
-});
-const FAIL_ANSWER = () => FAIL;
+])(
+  '%s: the number 1 reads "已领取", 0 and the text "1" are claimable',
+  async (_what, selectStyle, styleType, claimable) => {
+    server.answer('component_coupon_data', FAIL_ANSWER);
+    const chosen = [coupon('21', 1), coupon('22', 0), coupon('23', '1')];
+    await render(
+      <IndexNewMarket10000
+        element={homeElement(
+          'new_market10000',
+          content({ select_style: selectStyle, style_type: styleType, choose_coupon: chosen }),
+        )}
+      />,
+    );
+    await cardsShown();
+    expect(label('21')).toHaveTextContent('已领取');
+    expect(label('22')).toHaveTextContent(claimable);
+    expect(label('23')).toHaveTextContent(claimable);
+  },
+);
 
 test('a claimed coupon ignores taps', async () => {
   server.answer('component_coupon_data', () => claimData(1));
-  await render(<IndexNewMarket10000 element={homeElement('new_market10000', content({ choose_coupon: [coupon('31', 0)] }))} />);
+  await render(
+    <IndexNewMarket10000 element={homeElement('new_market10000', content({ choose_coupon: [coupon('31', 0)] }))} />,
+  );
   await cardsShown();
   await fireEvent.press(label('31'));
-  await new Promise((r) => setTimeout(r, 50));
+  await settle();
   expect(server.bodies('receive_coupon')).toEqual([]);
 });
 
@@ -107,7 +120,9 @@ test('a claim answered with errcode 0 shows the spinner, reloads the claim data 
   server.answer('component_coupon_data', () => claimData(0));
   const answer = held<unknown>();
   server.answer('receive_coupon', () => answer.promise);
-  await render(<IndexNewMarket10000 element={homeElement('new_market10000', content({ choose_coupon: [coupon('41', 0)] }))} />);
+  await render(
+    <IndexNewMarket10000 element={homeElement('new_market10000', content({ choose_coupon: [coupon('41', 0)] }))} />,
+  );
   await cardsShown();
   await fireEvent.press(label('41'));
   await waitFor(() => expect(server.bodies('receive_coupon')).toEqual([`${IDS}&coupon_id=41`]));
@@ -129,11 +144,13 @@ test.each([
 ])('a claim answered with %s changes nothing and reloads nothing', async (_what, reply, toasts) => {
   server.answer('component_coupon_data', () => claimData(0));
   server.answer('receive_coupon', () => reply);
-  await render(<IndexNewMarket10000 element={homeElement('new_market10000', content({ choose_coupon: [coupon('51', 0)] }))} />);
+  await render(
+    <IndexNewMarket10000 element={homeElement('new_market10000', content({ choose_coupon: [coupon('51', 0)] }))} />,
+  );
   await cardsShown();
   await fireEvent.press(label('51'));
   await waitFor(() => expect(server.bodies('receive_coupon')).toHaveLength(1));
-  await new Promise((r) => setTimeout(r, 50));
+  await settle();
   expect(toast.mock.calls).toEqual(toasts);
   expect(screen.queryByTestId('coupon-loading')).toBeNull();
   expect(server.bodies('component_coupon_data')).toHaveLength(1);
@@ -144,14 +161,17 @@ test.each([
   ['fails', () => FAIL, []],
   ['answers no data', () => ({ errcode: 0, errmsg: 'ok', data: [] }), [['优惠券数量为空']]],
   ['answers null data', () => ({ errcode: 0, errmsg: 'ok', data: null }), [['优惠券数量为空']]],
-])('when the claim-data request %s the spinner ends and the cards keep the template state', async (_what, reply, toasts) => {
-  server.answer('component_coupon_data', reply);
-  await render(<IndexNewMarket10000 element={homeElement('new_market10000', content())} />);
-  await cardsShown();
-  expect(toast.mock.calls).toEqual(toasts);
-  expect(label('12')).toHaveTextContent('立即领取');
-  expect(label('13')).toHaveTextContent('已领取');
-});
+])(
+  'when the claim-data request %s the spinner ends and the cards keep the template state',
+  async (_what, reply, toasts) => {
+    server.answer('component_coupon_data', reply);
+    await render(<IndexNewMarket10000 element={homeElement('new_market10000', content())} />);
+    await cardsShown();
+    expect(toast.mock.calls).toEqual(toasts);
+    expect(label('12')).toHaveTextContent('立即领取');
+    expect(label('13')).toHaveTextContent('已领取');
+  },
+);
 
 test('an answer that arrives after the component is gone is dropped', async () => {
   const answer = held<unknown>();
@@ -160,14 +180,18 @@ test('an answer that arrives after the component is gone is dropped', async () =
   await waitFor(() => expect(server.bodies('component_coupon_data')).toHaveLength(1));
   await view.unmount();
   answer.release({ errcode: 0, errmsg: 'ok', data: [] });
-  await new Promise((r) => setTimeout(r, 50));
+  await settle();
   expect(toast).not.toHaveBeenCalled();
 });
 
 test('the strip is at most pt + pb + 80 font units high; a card of background code 3 paints nothing', async () => {
   server.answer('component_coupon_data', FAIL_ANSWER);
   const chosen = [coupon('61', 0, { voucher_bg_model: '3' }), coupon('62', 0)];
-  await render(<IndexNewMarket10000 element={homeElement('new_market10000', content({ select_style: 2, choose_coupon: chosen }))} />);
+  await render(
+    <IndexNewMarket10000
+      element={homeElement('new_market10000', content({ select_style: 2, choose_coupon: chosen }))}
+    />,
+  );
   await cardsShown();
   const root = StyleSheet.flatten(screen.getByTestId('home-element-new_market10000').props.style);
   expect(root.maxHeight).toBeCloseTo(sp(100));

@@ -68,7 +68,8 @@ const content = (extra: object = {}) => ({
   ...extra,
 });
 
-const draw = (extra: object = {}) => render(<IndexNewMarket10010 element={homeElement('new_market10010', content(extra))} />);
+const draw = (extra: object = {}) =>
+  render(<IndexNewMarket10010 element={homeElement('new_market10010', content(extra))} />);
 const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 const inCard = () => within(screen.getByTestId('showcase-card'));
 
@@ -85,7 +86,12 @@ describe('plain look', () => {
   test('display method 2 with border style 2: the title row inside the card, with border and side padding', async () => {
     await draw({ display_method: '2' });
     expect(inCard().getByTestId('showcase-title-row')).toBeTruthy();
-    expect(styleOf('showcase-card')).toMatchObject({ borderWidth: 1, borderColor: '#ccccccff', paddingHorizontal: sp(9), paddingTop: sp(10) });
+    expect(styleOf('showcase-card')).toMatchObject({
+      borderWidth: 1,
+      borderColor: '#ccccccff',
+      paddingHorizontal: sp(9),
+      paddingTop: sp(10),
+    });
   });
 
   test('display method 3: no title row at all', async () => {
@@ -117,15 +123,20 @@ describe('plain look', () => {
 });
 
 describe('themed look', () => {
-  test.each([['0'], ['2']])('select style %p draws the chosen theme with its picture, icon and "¥ " prices', async (style) => {
-    await draw({ select_style: style, style_select_bg_model: '2', padding_horizontal: 15 });
-    expect(styleOf('showcase-theme-box').height).toBeCloseTo(sp(180));
-    expect(screen.getByTestId('showcase-theme-bg-image').props.source).toEqual([{ uri: 'http://img.test/bg2.png' }]);
-    expect(screen.getByTestId('showcase-theme-icon-image').props.source).toEqual([{ uri: 'http://img.test/ic2.png' }]);
-    expect(screen.getByText('¥ 12.50')).toBeTruthy();
-    expect(screen.getByText('更多')).toBeTruthy();
-    expect(screen.queryByTestId('showcase-card')).toBeNull();
-  });
+  test.each([['0'], ['2']])(
+    'select style %p draws the chosen theme with its picture, icon and "¥ " prices',
+    async (style) => {
+      await draw({ select_style: style, style_select_bg_model: '2', padding_horizontal: 15 });
+      expect(styleOf('showcase-theme-box').height).toBeCloseTo(sp(180));
+      expect(screen.getByTestId('showcase-theme-bg-image').props.source).toEqual([{ uri: 'http://img.test/bg2.png' }]);
+      expect(screen.getByTestId('showcase-theme-icon-image').props.source).toEqual([
+        { uri: 'http://img.test/ic2.png' },
+      ]);
+      expect(screen.getByText('¥ 12.50')).toBeTruthy();
+      expect(screen.getByText('更多')).toBeTruthy();
+      expect(screen.queryByTestId('showcase-card')).toBeNull();
+    },
+  );
 
   test('a theme number past the list draws without picture and icon', async () => {
     await draw({ select_style: '2', style_select_bg_model: '5' });

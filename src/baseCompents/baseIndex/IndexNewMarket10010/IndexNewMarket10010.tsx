@@ -15,7 +15,6 @@ import { SizedNetImage } from '../goodsCommon/sizedNetImage';
 import { shownText } from '../goodsCommon/shownText';
 import { readNewMarket10010, type NewMarket10010Settings, type ShowcaseTheme } from './newMarket10010Settings';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const CART_BADGE = require('../../../../assets/images/icon_gwc_activity.png');
 
 const WHITE = argbToRn(0xffffffff);
@@ -49,7 +48,10 @@ function ForwardArrow({ size, color }: { size: number; color: string }) {
 /** Opens the element's own link from the right end of the title row. */
 function openElementLink(element: IndexListElement) {
   const { link, select_value } = element.content;
-  openItem({ link: typeof link === 'string' ? link : '', select_value: typeof select_value === 'string' ? select_value : '' });
+  openItem({
+    link: typeof link === 'string' ? link : '',
+    select_value: typeof select_value === 'string' ? select_value : '',
+  });
 }
 
 const TitleRow = observer(function TitleRow({ element, settings, theme }: Props & { theme?: ShowcaseTheme | null }) {
@@ -57,15 +59,25 @@ const TitleRow = observer(function TitleRow({ element, settings, theme }: Props 
   const { content } = element;
   const link = themed ? (
     <>
-      <AppText style={{ color: argbToRn(settings.linkColor), fontSize: sp(settings.linkFontSize) }}>{shownText(content.link_title)}</AppText>
+      <AppText style={{ color: argbToRn(settings.linkColor), fontSize: sp(settings.linkFontSize) }}>
+        {shownText(content.link_title)}
+      </AppText>
       <View style={{ width: w(3) }} />
-      <SizedNetImage uri={theme?.icon} side={{ width: w(14) }} plain contentFit="contain" testID="showcase-theme-icon" />
+      <SizedNetImage
+        uri={theme?.icon}
+        side={{ width: w(14) }}
+        plain
+        contentFit="contain"
+        testID="showcase-theme-icon"
+      />
       <View style={{ width: w(10) }} />
     </>
   ) : (
     <>
       {settings.checkedRule === 1 && (
-        <AppText style={{ color: argbToRn(settings.linkColor), fontSize: sp(settings.linkFontSize) }}>{shownText(content.link_title)}</AppText>
+        <AppText style={{ color: argbToRn(settings.linkColor), fontSize: sp(settings.linkFontSize) }}>
+          {shownText(content.link_title)}
+        </AppText>
       )}
       {settings.checkedRule2 === 1 && <ForwardArrow size={sp(14)} color={argbToRn(settings.linkIconColor)} />}
     </>
@@ -82,9 +94,16 @@ const TitleRow = observer(function TitleRow({ element, settings, theme }: Props 
           {shownText(content.title)}
         </AppText>
       )}
-      {settings.titleSelectModel === 2 && <SizedNetImage uri={content.icon_pic} side={{ width: w(24) }} contentFit="contain" testID="showcase-icon" />}
+      {settings.titleSelectModel === 2 && (
+        <SizedNetImage uri={content.icon_pic} side={{ width: w(24) }} contentFit="contain" testID="showcase-icon" />
+      )}
       {settings.titleSelectModel === 3 && (
-        <NetImage uri={content.title_pic} style={{ width: w(80), height: h(24) }} contentFit={themed ? 'cover' : 'scale-down'} testID="showcase-title-pic" />
+        <NetImage
+          uri={content.title_pic}
+          style={{ width: w(80), height: h(24) }}
+          contentFit={themed ? 'cover' : 'scale-down'}
+          testID="showcase-title-pic"
+        />
       )}
       <View style={{ width: w(10) }} />
       {settings.addSubtitle === 2 && (
@@ -105,10 +124,18 @@ const GoodsStrip = observer(function GoodsStrip({ element, settings, themed }: P
   const items: IndexDataset[] = element.content.dataset;
   const picture = { width: sw(0.25), height: sw(0.25), borderRadius: sp(8) };
   return (
-    <View style={[styles.strip, { height: sp(themed ? 137 : 135), borderRadius: sp(8), padding: sp(5) }]} testID="showcase-strip">
+    <View
+      style={[styles.strip, { height: sp(themed ? 137 : 135), borderRadius: sp(8), padding: sp(5) }]}
+      testID="showcase-strip"
+    >
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {items.map((item, i) => (
-          <Pressable key={i} onPress={() => openItem(item)} style={[styles.item, { marginRight: sp(5) }]} testID={`showcase-item-${i}`}>
+          <Pressable
+            key={i}
+            onPress={() => openItem(item)}
+            style={[styles.item, { marginRight: sp(5) }]}
+            testID={`showcase-item-${i}`}
+          >
             {themed ? (
               <PlainNetImage uri={item.pic} contentFit="cover" style={[picture, styles.clip]} />
             ) : (
@@ -120,7 +147,11 @@ const GoodsStrip = observer(function GoodsStrip({ element, settings, themed }: P
                 <AppText style={{ color: WHITE }} numberOfLines={1}>
                   {'¥ ' + item.price}
                 </AppText>
-                <Image source={CART_BADGE} contentFit="contain" style={[styles.badge, { width: w(20), height: w(20) }]} />
+                <Image
+                  source={CART_BADGE}
+                  contentFit="contain"
+                  style={[styles.badge, { width: w(20), height: w(20) }]}
+                />
               </View>
             ) : (
               <AppText style={{ color: argbToRn(settings.priceColor) }}>{item.price}</AppText>
@@ -173,7 +204,12 @@ const Style2 = observer(function Style2({ element, settings }: Props) {
       testID="showcase-theme-box"
     >
       <View style={styles.themePicture} pointerEvents="none">
-        <SizedNetImage uri={theme?.bg} side={{ width: screenWidth() - 2 * sp(settings.px) }} plain testID="showcase-theme-bg" />
+        <SizedNetImage
+          uri={theme?.bg}
+          side={{ width: screenWidth() - 2 * sp(settings.px) }}
+          plain
+          testID="showcase-theme-bg"
+        />
       </View>
       <TitleRow element={element} settings={settings} theme={theme} />
       <View style={{ height: sp(10) }} />
@@ -189,7 +225,11 @@ const Draw = observer(function Draw({ element, settings }: Props) {
       testID={`home-element-${element.type}`}
       style={{ paddingHorizontal: sp(settings.px), paddingTop: sp(settings.pt), paddingBottom: sp(settings.pb) }}
     >
-      {settings.selectStyle === 1 ? <Style1 element={element} settings={settings} /> : <Style2 element={element} settings={settings} />}
+      {settings.selectStyle === 1 ? (
+        <Style1 element={element} settings={settings} />
+      ) : (
+        <Style2 element={element} settings={settings} />
+      )}
     </BackgroundBox>
   );
 });
@@ -209,5 +249,5 @@ const styles = StyleSheet.create({
   pricePill: { backgroundColor: PRICE_PILL, justifyContent: 'center' },
   badge: { position: 'absolute', right: 0 },
   themeBox: { alignItems: 'flex-start', overflow: 'hidden' },
-  themePicture: { ...StyleSheet.absoluteFillObject, justifyContent: 'center' },
+  themePicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
 });

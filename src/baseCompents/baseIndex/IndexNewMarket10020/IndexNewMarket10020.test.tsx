@@ -3,20 +3,34 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { showNativeToast } from '../../../platform/nativeToast';
 import { sw, w } from '../../../platform/screen';
-import { FAIL, IDS, homeElement, startHomeServer, type HomeServer } from '../goodsCommon/testSupport';
+import { FAIL, IDS, homeElement, settle, startHomeServer, type HomeServer } from '../goodsCommon/testSupport';
 import { IndexNewMarket10020 } from './IndexNewMarket10020';
 
 jest.mock('../../../platform/nativeToast', () => ({ showNativeToast: jest.fn() }));
 const toast = showNativeToast as jest.Mock;
 
 // Only the clock is faked: the loopback server needs real timers.
-const realTimers = ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame'] as const;
+const realTimers = [
+  'nextTick',
+  'setImmediate',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+] as const;
 function clockAt(hours: number, minutes: number, seconds = 0) {
   jest.useFakeTimers({ now: new Date(2024, 5, 1, hours, minutes, seconds), doNotFake: [...realTimers] });
 }
 
 const coupon = (id: string, type = '1') => ({ id, name: `券${id}`, fold: '10', type });
-const slot = (start_time: string, end_time: string, coupons: object[] = []) => ({ start_time, end_time, choose_coupon: coupons });
+const slot = (start_time: string, end_time: string, coupons: object[] = []) => ({
+  start_time,
+  end_time,
+  choose_coupon: coupons,
+});
 
 const content = (extra: object = {}) => ({
   select_style: '1',
@@ -43,7 +57,10 @@ const content = (extra: object = {}) => ({
   padding_horizontal2: '8',
   radius_diy: '8',
   title_img: 'img/flash.png',
-  dataset: [slot('09:00', '10:00', [coupon('101'), coupon('102'), coupon('103')]), slot('20:00', '21:00', [coupon('201'), coupon('202')])],
+  dataset: [
+    slot('09:00', '10:00', [coupon('101'), coupon('102'), coupon('103')]),
+    slot('20:00', '21:00', [coupon('201'), coupon('202')]),
+  ],
   ...extra,
 });
 
@@ -81,7 +98,8 @@ function textOf(node: ReturnType<typeof screen.getByTestId>): string {
   const parts: string[] = [];
   const walk = (n: unknown) => {
     if (typeof n === 'string') parts.push(n);
-    else if (n && typeof n === 'object' && 'children' in n) for (const c of (n as { children: unknown[] }).children) walk(c);
+    else if (n && typeof n === 'object' && 'children' in n)
+      for (const c of (n as { children: unknown[] }).children) walk(c);
   };
   walk(node);
   return parts.join('');
@@ -99,7 +117,9 @@ test('phases are fixed when the component starts: the clock moving on changes no
 
 test.each([['9.00'], ['09:x0'], ['']])('a slot time %p draws nothing', async (start) => {
   clockAt(9, 30);
-  await render(<IndexNewMarket10020 element={homeElement('new_market10020', content({ dataset: [slot(start, '10:00')] }))} />);
+  await render(
+    <IndexNewMarket10020 element={homeElement('new_market10020', content({ dataset: [slot(start, '10:00')] }))} />,
+  );
   expect(screen.toJSON()).toBeNull();
 });
 
@@ -108,39 +128,47 @@ describe('strip layout', () => {
     ['starting soon', '即将开始', [8, 0], false],
     ['running', '领取', [9, 30], true],
     ['ended', '已结束', [11, 0], false],
-  ])('a slot %s: the claim area reads %p; it claims only while the slot runs', async (_what, label, [hh, mm], claims) => {
-    clockAt(hh!, mm!);
-    server.answer('receive_coupon', () => ({ errcode: 0, errmsg: '领取成功' }));
-    await render(<IndexNewMarket10020 element={homeElement('new_market10020', content())} />);
-    const claim = screen.getByTestId('flash-claim-102');
-    expect(claim).toHaveTextContent(label);
-    const grey = StyleSheet.flatten(screen.getByTestId('flash-coupon-102').props.style).filter;
-    expect(grey).toEqual(label === '已结束' ? [{ grayscale: 1 }] : undefined);
-    await fireEvent.press(claim);
-    if (claims) {
-      await waitFor(() => expect(toast.mock.calls).toEqual([['领取成功']]));
-      expect(server.bodies('receive_coupon')).toEqual([`${IDS}&coupon_id=102`]);
-    } else {
-      await new Promise((r) => setTimeout(r, 50));
-      expect(server.bodies('receive_coupon')).toEqual([]);
-    }
-  });
+  ])(
+    'a slot %s: the claim area reads %p; it claims only while the slot runs',
+    async (_what, label, [hh, mm], claims) => {
+      clockAt(hh!, mm!);
+      server.answer('receive_coupon', () => ({ errcode: 0, errmsg: '领取成功' }));
+      await render(<IndexNewMarket10020 element={homeElement('new_market10020', content())} />);
+      const claim = screen.getByTestId('flash-claim-102');
+      expect(claim).toHaveTextContent(label);
+      const grey = StyleSheet.flatten(screen.getByTestId('flash-coupon-102').props.style).filter;
+      expect(grey).toEqual(label === '已结束' ? [{ grayscale: 1 }] : undefined);
+      await fireEvent.press(claim);
+      if (claims) {
+        await waitFor(() => expect(toast.mock.calls).toEqual([['领取成功']]));
+        expect(server.bodies('receive_coupon')).toEqual([`${IDS}&coupon_id=102`]);
+      } else {
+        await settle();
+        expect(server.bodies('receive_coupon')).toEqual([]);
+      }
+    },
+  );
 
   test.each([
     [0, 3, 0.35, 25],
     [1, 2, 0.45, 40],
-  ])('slot %p with %p coupons: cells %p of the screen wide, claim areas %p width units', async (tab, _n, cell, area) => {
-    clockAt(9, 30);
-    await render(<IndexNewMarket10020 element={homeElement('new_market10020', content())} />);
-    await fireEvent.press(tabText(tab));
-    const id = tab === 0 ? '101' : '201';
-    expect(StyleSheet.flatten(screen.getByTestId(`flash-coupon-${id}`).props.style).width).toBeCloseTo(sw(cell));
-    expect(StyleSheet.flatten(screen.getByTestId(`flash-claim-${id}`).props.style).width).toBeCloseTo(w(area));
-  });
+  ])(
+    'slot %p with %p coupons: cells %p of the screen wide, claim areas %p width units',
+    async (tab, _n, cell, area) => {
+      clockAt(9, 30);
+      await render(<IndexNewMarket10020 element={homeElement('new_market10020', content())} />);
+      await fireEvent.press(tabText(tab));
+      const id = tab === 0 ? '101' : '201';
+      expect(StyleSheet.flatten(screen.getByTestId(`flash-coupon-${id}`).props.style).width).toBeCloseTo(sw(cell));
+      expect(StyleSheet.flatten(screen.getByTestId(`flash-claim-${id}`).props.style).width).toBeCloseTo(w(area));
+    },
+  );
 
   test('a slot without coupons shows the notice', async () => {
     clockAt(9, 30);
-    await render(<IndexNewMarket10020 element={homeElement('new_market10020', content({ dataset: [slot('09:00', '10:00')] }))} />);
+    await render(
+      <IndexNewMarket10020 element={homeElement('new_market10020', content({ dataset: [slot('09:00', '10:00')] }))} />,
+    );
     expect(screen.getByText('暂无优惠券')).toBeTruthy();
   });
 });
@@ -154,19 +182,26 @@ describe('grid layout', () => {
     expect(button).toHaveTextContent('即将开始');
     expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe('#ffc3aaff');
     expect(screen.getByTestId('flash-coupon-101')).toHaveTextContent('代金券10券101即将开始即将开始');
-    expect(StyleSheet.flatten(within(screen.getByTestId('flash-coupon-101')).getByText('10').props.style).color).toBe('#f44336ff');
+    expect(StyleSheet.flatten(within(screen.getByTestId('flash-coupon-101')).getByText('10').props.style).color).toBe(
+      '#f44336ff',
+    );
     await fireEvent.press(button);
     await waitFor(() => expect(toast.mock.calls).toEqual([['活动未开始']]));
     expect(server.bodies('receive_coupon')).toEqual([`${IDS}&coupon_id=101`]);
     // Flash coupons reload nothing after a claim.
-    await new Promise((r) => setTimeout(r, 50));
+    await settle();
     expect(server.bodies('component_coupon_data')).toEqual([]);
   });
 
   test('a discount coupon in a running slot: blue button, blue amount followed by "折扣", kind "折扣券"', async () => {
     clockAt(9, 30);
     await render(
-      <IndexNewMarket10020 element={homeElement('new_market10020', content({ select_style: '2', dataset: [slot('09:00', '10:00', [coupon('301', '2')])] }))} />,
+      <IndexNewMarket10020
+        element={homeElement(
+          'new_market10020',
+          content({ select_style: '2', dataset: [slot('09:00', '10:00', [coupon('301', '2')])] }),
+        )}
+      />,
     );
     expect(StyleSheet.flatten(screen.getByTestId('flash-claim-301').props.style).backgroundColor).toBe('#1563ffff');
     expect(screen.getByText('折扣券')).toBeTruthy();
@@ -179,7 +214,7 @@ describe('grid layout', () => {
     await render(<IndexNewMarket10020 element={homeElement('new_market10020', content({ select_style: '2' }))} />);
     await fireEvent.press(screen.getByTestId('flash-claim-101'));
     await waitFor(() => expect(server.bodies('receive_coupon')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await settle();
     expect(toast).not.toHaveBeenCalled();
   });
 });

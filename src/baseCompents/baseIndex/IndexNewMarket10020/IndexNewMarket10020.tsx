@@ -16,11 +16,9 @@ import { useHomeState } from '../goodsCommon/homeState';
 import { SizedNetImage } from '../goodsCommon/sizedNetImage';
 import { NewMarket10020State, type NewMarket10020Settings } from './newMarket10020State';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const HEADER_PICTURE = require('../../../../assets/images/grab_coupon_bais.png');
 const VOUCHER_PICTURE = require('../../../../assets/images/grab_coupon_daijinquan_bg.png');
 const DISCOUNT_PICTURE = require('../../../../assets/images/grab_coupon_zhekouquan_bg.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 type Layout = 'strip' | 'grid';
 
@@ -73,10 +71,15 @@ const SlotTab = observer(function SlotTab({
       testID={`flash-slot-${index}`}
       accessibilityState={{ selected }}
     >
-      <AppText style={[styles.bold, selected && { color: themeTextColor(settings, layout) }]}>{slot.start_time}</AppText>
+      <AppText style={[styles.bold, selected && { color: themeTextColor(settings, layout) }]}>
+        {slot.start_time}
+      </AppText>
       <View style={[styles.pill, { paddingHorizontal: sp(4), borderRadius: sp(10) }]}>
         <FadeFill shown={selected}>
-          <BackgroundBox paint={pillPaint(settings, layout)} style={[StyleSheet.absoluteFill, { borderRadius: sp(10) }]} />
+          <BackgroundBox
+            paint={pillPaint(settings, layout)}
+            style={[StyleSheet.absoluteFill, { borderRadius: sp(10) }]}
+          />
         </FadeFill>
         <AppText style={{ fontSize: sp(12), color: selected ? WHITE : BLACK }}>{phaseText(slot.showtype)}</AppText>
       </View>
@@ -84,7 +87,15 @@ const SlotTab = observer(function SlotTab({
   );
 });
 
-const SlotTabs = observer(function SlotTabs({ state, settings, layout }: { state: NewMarket10020State; settings: NewMarket10020Settings; layout: Layout }) {
+const SlotTabs = observer(function SlotTabs({
+  state,
+  settings,
+  layout,
+}: {
+  state: NewMarket10020State;
+  settings: NewMarket10020Settings;
+  layout: Layout;
+}) {
   const slots = state.element.content.dataset;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabsContent}>
@@ -152,7 +163,12 @@ const StripCell = observer(function StripCell({
         testID={`flash-claim-${coupon.id}`}
         style={[
           styles.claimArea,
-          { backgroundColor: grab, borderRadius: sp(8), paddingLeft: sp(6), width: w(count === 1 ? 65 : count === 2 ? 40 : 25) },
+          {
+            backgroundColor: grab,
+            borderRadius: sp(8),
+            paddingLeft: sp(6),
+            width: w(count === 1 ? 65 : count === 2 ? 40 : 25),
+          },
         ]}
       >
         <AppText style={{ fontSize: sp(12), color: theme }}>{label}</AppText>
@@ -161,7 +177,13 @@ const StripCell = observer(function StripCell({
   );
 });
 
-const StripLayout = observer(function StripLayout({ state, settings }: { state: NewMarket10020State; settings: NewMarket10020Settings }) {
+const StripLayout = observer(function StripLayout({
+  state,
+  settings,
+}: {
+  state: NewMarket10020State;
+  settings: NewMarket10020Settings;
+}) {
   const { element } = state;
   const slot = element.content.dataset[state.currentSlot];
   const coupons = slot?.choose_coupon ?? [];
@@ -173,7 +195,11 @@ const StripLayout = observer(function StripLayout({ state, settings }: { state: 
       style={{ paddingHorizontal: sp(settings.paddingHorizontal2), paddingTop: sp(5), borderRadius: cardRadius }}
     >
       <View style={styles.stripHeader}>
-        <SizedNetImage uri={`${buildSettings.serverBaseAddress}/${titlePath}`} side={{ height: sp(40) }} testID="flash-title" />
+        <SizedNetImage
+          uri={`${buildSettings.serverBaseAddress}/${titlePath}`}
+          side={{ height: sp(40) }}
+          testID="flash-title"
+        />
         <View style={[styles.divider, { marginLeft: sp(15), marginRight: sp(10) }]} />
         <View style={[styles.fill, { height: h(40) }]}>
           <SlotTabs state={state} settings={settings} layout="strip" />
@@ -259,7 +285,13 @@ const GridCell = observer(function GridCell({
   );
 });
 
-const GridLayout = observer(function GridLayout({ state, settings }: { state: NewMarket10020State; settings: NewMarket10020Settings }) {
+const GridLayout = observer(function GridLayout({
+  state,
+  settings,
+}: {
+  state: NewMarket10020State;
+  settings: NewMarket10020Settings;
+}) {
   const { element } = state;
   const slot = element.content.dataset[state.currentSlot];
   const coupons = slot?.choose_coupon ?? [];
@@ -313,7 +345,11 @@ export const IndexNewMarket10020 = observer(function IndexNewMarket10020({ eleme
       testID={`home-element-${element.type}`}
       style={{ paddingHorizontal: sp(settings.px), paddingTop: sp(settings.pt), paddingBottom: sp(settings.pb) }}
     >
-      {settings.selectStyle === 1 ? <StripLayout state={state} settings={settings} /> : <GridLayout state={state} settings={settings} />}
+      {settings.selectStyle === 1 ? (
+        <StripLayout state={state} settings={settings} />
+      ) : (
+        <GridLayout state={state} settings={settings} />
+      )}
     </BackgroundBox>
   );
 });

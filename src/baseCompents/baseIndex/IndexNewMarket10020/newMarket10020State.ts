@@ -1,6 +1,12 @@
 import { makeObservable, observable } from 'mobx';
 import { showNativeToast } from '../../../platform/nativeToast';
-import { cardBackground, outerBackground, readBackground, themeBackground, type Background } from '../common/background';
+import {
+  cardBackground,
+  outerBackground,
+  readBackground,
+  themeBackground,
+  type Background,
+} from '../common/background';
 import { Settings, SettingError } from '../common/settings';
 import type { IndexListElement } from '../common/types';
 import { HomeState, trySetUp } from '../goodsCommon/homeState';

@@ -6,7 +6,7 @@ import { sw } from '../../../platform/screen';
 import { productListAnswer } from '../../../test-utils/answers';
 import { updateLocale } from '../../../translations/translationsCustom';
 import { JumpWebview } from '../../jumpWebview';
-import { FAIL, IDS, held, homeElement, startHomeServer, type HomeServer } from '../goodsCommon/testSupport';
+import { FAIL, IDS, held, homeElement, settle, startHomeServer, type HomeServer } from '../goodsCommon/testSupport';
 import { IndexNewTrade7 } from './IndexNewTrade7';
 import { categoryTypeOf } from './newTrade7State';
 
@@ -63,7 +63,11 @@ beforeEach(() => {
     opened.push([this.pageLink, this.targetUrl, this.pageTitle]);
   });
 });
-afterEach(() => jest.restoreAllMocks());
+// Answers still in flight arrive while the component is shown, inside act.
+afterEach(async () => {
+  await settle();
+  jest.restoreAllMocks();
+});
 
 async function draw(extra: object = {}, answer: unknown = products(2)) {
   server.answer('get_product_list', () => answer);
@@ -77,7 +81,11 @@ test.each([
   ['chosen products, none chosen', { dataset: [] }, 'version=1&only=1&page_num=1&page_size=30&pro_id'],
   ['a category (number 2)', { shop_source: 2 }, 'version=1.0&only=1&page_num=1&page_size=6&type=12'],
   ['a category (text "2")', { shop_source: '2', goods_count: 4 }, 'version=1.0&only=1&page_num=1&page_size=4&type=12'],
-  ['a category whose link has no type', { shop_source: 2, link: '/shop/list?sort=1' }, 'version=1.0&only=1&page_num=1&page_size=6&type'],
+  [
+    'a category whose link has no type',
+    { shop_source: 2, link: '/shop/list?sort=1' },
+    'version=1.0&only=1&page_num=1&page_size=6&type',
+  ],
 ])('loads %s once, with the token unencoded in the query', async (_what, extra, body) => {
   await draw(extra);
   expect(server.bodies('get_product_list')).toEqual([`${IDS}&${body}`]);
@@ -106,7 +114,7 @@ test.each([
   ['an answer without data', { errcode: 0, errmsg: 'ok' }],
 ])('%s leaves the list empty without a message', async (_what, answer) => {
   await draw({}, answer);
-  await new Promise((r) => setTimeout(r, 50));
+  await settle();
   expect(screen.queryAllByTestId(/^goods-card-/)).toHaveLength(0);
   expect(screen.getByTestId('home-element-new_trade7')).toBeTruthy();
   expect(toast).not.toHaveBeenCalled();
@@ -119,7 +127,7 @@ test('an answer for a component that is gone is dropped', async () => {
   await waitFor(() => expect(server.bodies('get_product_list')).toHaveLength(1));
   await view.unmount();
   answer.release(products(1, {}, { errcode: 1, errmsg: 'late' }));
-  await new Promise((r) => setTimeout(r, 50));
+  await settle();
   expect(toast).not.toHaveBeenCalled();
 });
 
@@ -146,7 +154,9 @@ test('one column: price, struck-through former price, sales and label pills as d
   await cardsShown(1);
   const card = within(screen.getByTestId('goods-card-1000'));
   expect(card.getByTestId('goods-price-row')).toHaveTextContent('¥99.00199.00');
-  expect(StyleSheet.flatten(card.getByTestId('goods-former-price').props.style).textDecorationLine).toBe('line-through');
+  expect(StyleSheet.flatten(card.getByTestId('goods-former-price').props.style).textDecorationLine).toBe(
+    'line-through',
+  );
   expect(card.getByText('12人付款')).toBeTruthy();
   expect(card.queryAllByTestId(/^goods-label-/).map((n) => n.props.testID)).toEqual([
     'goods-label-freight_name',
@@ -155,7 +165,7 @@ test('one column: price, struck-through former price, sales and label pills as d
     'goods-label-isvp_name',
   ]);
   // An empty description still shows its line.
-  expect(card.getByTestId('goods-mark-1000')).toHaveTextContent(' ', { normalizeWhitespace: false });
+  expect(card.getByTestId('goods-mark-1000').props.children).toBe(' ');
 });
 
 test.each([
@@ -180,7 +190,10 @@ test.each([
 
 test('picture on the left with English selected: the privilege text and "Person pay" translated', async () => {
   updateLocale({ languageCode: 'en', countryCode: 'US' });
-  await draw({ select_style: '4', offer_display: '2', dis_show_type: '2' }, products(1, { sell_count: 12, first_price: '5.00' }));
+  await draw(
+    { select_style: '4', offer_display: '2', dis_show_type: '2' },
+    products(1, { sell_count: 12, first_price: '5.00' }),
+  );
   await cardsShown(1);
   const card = within(screen.getByTestId('goods-card-1000'));
   expect(card.getByText('Privilege price')).toBeTruthy();
@@ -217,7 +230,7 @@ test('a style outside 1 to 4 draws cards without content', async () => {
 test('a setting that does not convert draws nothing and loads nothing', async () => {
   server.answer('get_product_list', () => products(1));
   await render(<IndexNewTrade7 element={homeElement('new_trade7', content({ roduct_description_color: '' }))} />);
-  await new Promise((r) => setTimeout(r, 50));
+  await settle();
   expect(screen.toJSON()).toBeNull();
   expect(server.bodies('get_product_list')).toEqual([]);
 });

@@ -25,9 +25,23 @@ interface CardProps {
   width: number;
 }
 
-const Name = observer(function Name({ pro, settings, size, style }: { pro: Pro; settings: NewTrade7Settings; size: number; style?: object }) {
+const Name = observer(function Name({
+  pro,
+  settings,
+  size,
+  style,
+}: {
+  pro: Pro;
+  settings: NewTrade7Settings;
+  size: number;
+  style?: object;
+}) {
   return (
-    <AppText style={[{ fontSize: sp(size) }, style]} numberOfLines={settings.pricePosition === 1 ? 1 : 2} ellipsizeMode="tail">
+    <AppText
+      style={[{ fontSize: sp(size) }, style]}
+      numberOfLines={settings.pricePosition === 1 ? 1 : 2}
+      ellipsizeMode="tail"
+    >
       {pro.name}
     </AppText>
   );
@@ -97,8 +111,18 @@ function Sales({ pro, suffix }: { pro: Pro; suffix: string }) {
   );
 }
 
-const Picture = observer(function Picture({ pro, settings, width }: { pro: Pro; settings: NewTrade7Settings; width: number }) {
-  return <SizedNetImage uri={pro.url} side={{ width }} radius={sp(settings.radius)} testID={`goods-picture-${pro.id}`} />;
+const Picture = observer(function Picture({
+  pro,
+  settings,
+  width,
+}: {
+  pro: Pro;
+  settings: NewTrade7Settings;
+  width: number;
+}) {
+  return (
+    <SizedNetImage uri={pro.url} side={{ width }} radius={sp(settings.radius)} testID={`goods-picture-${pro.id}`} />
+  );
 });
 
 const Style1 = observer(function Style1({ pro, element, settings, width }: CardProps) {
@@ -166,13 +190,21 @@ const Style4 = observer(function Style4({ pro, element, settings }: CardProps) {
   const { content } = element;
   return (
     <View style={[styles.rowTop, { padding: sp(8) }]}>
-      <NetImage uri={pro.url} contentFit="contain" style={{ width: 120, height: 120, borderRadius: sp(settings.radius) }} testID={`goods-picture-${pro.id}`} />
+      <NetImage
+        uri={pro.url}
+        contentFit="contain"
+        style={{ width: 120, height: 120, borderRadius: sp(settings.radius) }}
+        testID={`goods-picture-${pro.id}`}
+      />
       <View style={{ width: w(8) }} />
       <View style={styles.style4Body}>
         <View style={styles.start}>
           <Name pro={pro} settings={settings} size={14} />
           {content.pro_show_num && pro.mark !== '' && (
-            <AppText style={{ color: argbToRn(settings.roductDescriptionColor), fontSize: sp(12) }} testID={`goods-mark-${pro.id}`}>
+            <AppText
+              style={{ color: argbToRn(settings.roductDescriptionColor), fontSize: sp(12) }}
+              testID={`goods-mark-${pro.id}`}
+            >
               {pro.mark}
             </AppText>
           )}
@@ -198,7 +230,8 @@ const Card = observer(function Card(props: CardProps) {
   const { pro, settings, width } = props;
   let inside: ReactNode = null;
   if (settings.selectStyle === 1) inside = <Style1 {...props} />;
-  else if (settings.selectStyle === 2 || settings.selectStyle === 3) inside = <Style2 {...props} full={settings.selectStyle === 2} />;
+  else if (settings.selectStyle === 2 || settings.selectStyle === 3)
+    inside = <Style2 {...props} full={settings.selectStyle === 2} />;
   else if (settings.selectStyle === 4) inside = <Style4 {...props} />;
   return (
     <Pressable

@@ -21,7 +21,15 @@ export function labelsOf(pro: Pro): { key: LabelKey; text: string }[] {
 }
 
 /** One label pill; `sidePadding` in font units. */
-export const LabelPill = observer(function LabelPill({ text, sidePadding, testID }: { text: string; sidePadding: number; testID?: string }) {
+export const LabelPill = observer(function LabelPill({
+  text,
+  sidePadding,
+  testID,
+}: {
+  text: string;
+  sidePadding: number;
+  testID?: string;
+}) {
   return (
     <View style={[styles.pill, { marginRight: sp(5), paddingHorizontal: sp(sidePadding) }]} testID={testID}>
       <AppText style={{ color: RED, fontSize: sp(12) }}>{text}</AppText>

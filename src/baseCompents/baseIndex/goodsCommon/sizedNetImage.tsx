@@ -24,7 +24,14 @@ export function SizedNetImage(props: SizedNetImageProps) {
   return <Inner key={address ?? ''} address={address} {...props} />;
 }
 
-function Inner({ address, side, radius = 0, plain = false, contentFit = 'cover', testID }: SizedNetImageProps & { address: string | null }) {
+function Inner({
+  address,
+  side,
+  radius = 0,
+  plain = false,
+  contentFit = 'cover',
+  testID,
+}: SizedNetImageProps & { address: string | null }) {
   const [aspect, setAspect] = useState(1);
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(address === null ? 'failed' : 'loading');
   const onLoad = (event: ImageLoadEventData) => {
@@ -32,7 +39,10 @@ function Inner({ address, side, radius = 0, plain = false, contentFit = 'cover',
     if (typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0) setAspect(width / height);
     setPhase('shown');
   };
-  const size = 'width' in side ? { width: side.width, height: side.width / aspect } : { height: side.height, width: side.height * aspect };
+  const size =
+    'width' in side
+      ? { width: side.width, height: side.width / aspect }
+      : { height: side.height, width: side.height * aspect };
   return (
     <View style={[styles.frame, size, { borderRadius: radius }]} testID={testID}>
       {address !== null && (
@@ -58,5 +68,13 @@ function Inner({ address, side, radius = 0, plain = false, contentFit = 'cover',
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,4 +1,5 @@
 // Test helpers of the goods and coupon components: template elements and a loopback mall server.
+import { act } from '@testing-library/react-native';
 import { Config, settings } from '../../../config/config';
 import { DioUtil } from '../../../https/httpsConfig';
 import { IndexListElement } from '../../../model/index/indexDiyTemplateModel';
@@ -76,4 +77,9 @@ export function held<T>(): { promise: Promise<T>; release: (value: T) => void } 
   let release!: (value: T) => void;
   const promise = new Promise<T>((resolve) => (release = resolve));
   return { promise, release };
+}
+
+/** Lets answers in flight arrive (and their redraws happen) before the test looks again. */
+export function settle(ms = 60): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
