@@ -1,5 +1,4 @@
 import type { ExpoConfig } from 'expo/config';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const buildDefaults: typeof import('./src/config/buildDefaults.json') = require('./src/config/buildDefaults.json');
 
 // Build settings: read once at build time, compiled into the bundle through `extra`.

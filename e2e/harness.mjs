@@ -1,6 +1,6 @@
 // Starts the sample mall server (serving the browser build) and a headless Chromium for the tests.
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
@@ -113,4 +113,148 @@ export async function newPhonePage(browser) {
 
 export function shot(page, name) {
   return page.screenshot({ path: path.join(outputDir, `${name}.png`) });
+}
+
+// ---- Talking to the sample server from the tests ----
+
+const UNRESERVED = /[A-Za-z0-9\-._~]/;
+const encodePart = (s) =>
+  [...Buffer.from(String(s), 'utf8')]
+    .map((b) => {
+      const c = String.fromCharCode(b);
+      if (UNRESERVED.test(c)) return c;
+      if (b === 0x20) return '+';
+      return `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
+    })
+    .join('');
+
+/**
+ * An API call written the way the app writes it: the tenant and user ids first in body and query,
+ * then the caller's fields. `path` carries its own "m" and "a". Yields the decoded answer.
+ */
+export async function api(origin, path, { body = [], query = [], userId = '', customerId = '1001' } = {}) {
+  const envelope = [
+    ['customer_id', customerId],
+    ['user_id', userId],
+  ];
+  const q = [...envelope, ...query].map(([k, v]) => `${encodePart(k)}=${encodePart(v)}`).join('&');
+  const form = [...envelope, ...body].map(([k, v]) => (v === '' ? encodePart(k) : `${encodePart(k)}=${encodePart(v)}`)).join('&');
+  const res = await fetch(`${origin}${path}&${q}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'xmlhttprequest' },
+    body: form,
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${text}`);
+  return JSON.parse(text);
+}
+
+/** Signs a seeded member in by password; the expiry is read as the server's local time. */
+export async function signIn(origin, phone = '13800138000', password = 'demo1234') {
+  const answer = await api(origin, '/pqm_account/web/index.php?m=user&a=to_login', {
+    body: [
+      ['user_phone', phone],
+      ['user_passward', password],
+      ['op', 'password'],
+      ['area_num', '+86'],
+    ],
+  });
+  if (answer.errcode !== 0) throw new Error(`login refused: ${answer.errmsg}`);
+  const { user_token: token, user_id: userId, expires_time: expires } = answer.data;
+  const expiresAt = new Date(String(expires).replace(' ', 'T')).getTime();
+  if (!Number.isFinite(expiresAt)) throw new Error(`unreadable expiry ${expires}`);
+  return { token, userId, expiresAt };
+}
+
+/**
+ * Preferences the app finds when it starts, written before its scripts run (the browser build keeps
+ * them in localStorage, JSON-encoded, under their own names). Only the top document writes them.
+ */
+export async function presetPreferences(page, prefs) {
+  await page.addInitScript((entries) => {
+    if (window.top !== window) return;
+    for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v));
+  }, Object.entries(prefs));
+}
+
+/** The preferences of a signed-in member who has given consent already. */
+export const loginPreferences = (login) => ({ splash: true, token: login.token, user_id: login.userId, expires_time: login.expiresAt });
+
+/** The requests the server has logged after sequence number `since`. */
+export async function requestLog(origin, since = 0) {
+  const res = await fetch(`${origin}/__devserver/requests?since=${since}`);
+  return (await res.json()).requests;
+}
+
+/** The highest sequence number logged so far (0 for none). */
+export async function lastSeq(origin) {
+  const list = await requestLog(origin);
+  return list.length ? list[list.length - 1].seq : 0;
+}
+
+/** Waits until the log holds a request after `since` that `match` accepts; yields it. */
+export async function waitForRequest(origin, match, { since = 0, timeout = 10000 } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const hit = (await requestLog(origin, since)).find(match);
+    if (hit) return hit;
+    if (Date.now() > until) throw new Error(`no matching request after #${since} within ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Makes the next matching requests fail (see the server's fault kinds). */
+export async function addFault(origin, rule) {
+  const res = await fetch(`${origin}/__devserver/faults`, { method: 'POST', body: JSON.stringify(rule) });
+  if (res.status !== 201) throw new Error(`fault not added: ${await res.text()}`);
+  return (await res.json()).fault;
+}
+
+export async function clearFaults(origin) {
+  await fetch(`${origin}/__devserver/faults`, { method: 'DELETE' });
+}
+
+/**
+ * A picture of a whole scrolling view: the visible part is taken at each scroll position and the
+ * pieces are joined in a blank page of the same browser.
+ */
+export async function scrolledShot(page, selector, name) {
+  const view = page.locator(selector).first();
+  const box = await view.boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  const { scrollHeight, clientHeight } = await view.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
+  const pieces = [];
+  for (let top = 0; ; top += clientHeight) {
+    const at = Math.min(top, scrollHeight - clientHeight);
+    await view.evaluate((el, y) => el.scrollTo(0, y), at);
+    // Two frames, so the view has painted at the new position.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const png = await page.screenshot({ clip: { x: box.x, y: box.y, width: box.width, height: clientHeight } });
+    pieces.push({ y: at, data: png.toString('base64') });
+    if (at + clientHeight >= scrollHeight) break;
+  }
+  await view.evaluate((el) => el.scrollTo(0, 0));
+  const joiner = await page.context().newPage();
+  try {
+    const dataUrl = await joiner.evaluate(
+      async ({ pieces, width, height }) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        const g = canvas.getContext('2d');
+        for (const p of pieces) {
+          const img = new Image();
+          img.src = `data:image/png;base64,${p.data}`;
+          await img.decode();
+          g.drawImage(img, 0, p.y);
+        }
+        return canvas.toDataURL('image/png');
+      },
+      { pieces, width: Math.round(box.width), height: scrollHeight },
+    );
+    writeFileSync(path.join(outputDir, `${name}.png`), Buffer.from(dataUrl.split(',')[1], 'base64'));
+  } finally {
+    await joiner.close();
+  }
+  return { height: scrollHeight, pieces: pieces.length };
 }
