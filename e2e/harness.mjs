@@ -258,3 +258,9 @@ export async function scrolledShot(page, selector, name) {
   }
   return { height: scrollHeight, pieces: pieces.length };
 }
+
+/** The server's bottom bar entries, as the app receives them. */
+export async function tabBarEntries(origin) {
+  const answer = await api(origin, '/pqm_pub/web/index.php?m=system&a=get_bottom_info', { body: [['client', 'web_app_h5']], query: [['client', 'web_app_h5']] });
+  return answer.data.content;
+}

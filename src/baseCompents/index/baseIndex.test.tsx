@@ -9,7 +9,8 @@ import { screenHeight } from '../../platform/screen';
 import { FIRST_ELEMENTS, MORE_ELEMENTS } from './progressiveCount';
 import { homeComponentTable } from './registry';
 
-// Two stand-ins with real conversions and a drawing that can throw; the rest of the table is the real one.
+// Stand-ins: one with real conversions, one whose drawing can throw, and a plain box for every other
+// known type; which types are known is the real table's say.
 jest.mock('./registry', () => {
   const actual = jest.requireActual('./registry');
   const { createElement } = jest.requireActual('react');
@@ -28,10 +29,12 @@ jest.mock('./registry', () => {
     if (element.content.title === 'boom') throw new Error('cannot draw this');
     return createElement(AppText, { testID: `broken-${element.diy_tem_contid}` }, 'drawn');
   };
+  const Plain = ({ element }: { element: { type: string } }) =>
+    createElement(AppText, { testID: `home-placeholder-${element.type}` }, element.type);
   return {
     ...actual,
     homeComponentFor: (type: string) =>
-      type === 'new_base15' ? Title : type === 'new_base16' ? Broken : actual.homeComponentFor(type),
+      type === 'new_base15' ? Title : type === 'new_base16' ? Broken : actual.homeComponentFor(type) ? Plain : undefined,
   };
 });
 

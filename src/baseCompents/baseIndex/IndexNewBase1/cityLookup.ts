@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { observable } from 'mobx';
 import { IndexService } from '../../../https/indexApis';
 import {
   currentPosition,
@@ -21,20 +21,29 @@ export function decimalText(n: number): string {
   return text.endsWith('.') ? text + '0' : text;
 }
 
+/** What the search bar shows of the city: the waiting text until a lookup answers. */
+export interface CityState {
+  cityName: string;
+}
+
+export function newCityState(): CityState {
+  return observable({ cityName: tr('newBase1_text2') });
+}
+
 /**
  * The city of the device's position for the search bar: checks the location service and the
  * permission (asking the user when either is missing), reads one position and asks the server
  * for its city. Once disposed, no answer changes anything.
  */
 export class CityLookup {
-  cityName: string = tr('newBase1_text2');
   private gone = false;
   private closeDialog: (() => void) | undefined;
 
   /** `openDialog` shows the permission dialog, whose retry runs the given function; it returns a closer. */
-  constructor(private readonly openDialog: (retry: () => void) => () => void) {
-    makeObservable(this, { cityName: observable });
-  }
+  constructor(
+    private readonly state: CityState,
+    private readonly openDialog: (retry: () => void) => () => void,
+  ) {}
 
   dispose(): void {
     this.gone = true;
@@ -50,15 +59,21 @@ export class CityLookup {
   }
 
   private failed(): void {
-    if (!this.gone) this.cityName = tr('newBase1_text3');
+    if (!this.gone) this.state.cityName = tr('newBase1_text3');
   }
 
   async getLocation(): Promise<void> {
-    if (!(await isLocationServiceEnabled()) && !(await requestLocationService())) {
-      if (!this.gone) this.showDialog();
-      return;
-    }
     if (this.gone) return;
+    let serviceOn = await isLocationServiceEnabled();
+    if (this.gone) return;
+    if (!serviceOn) {
+      serviceOn = await requestLocationService();
+      if (this.gone) return;
+      if (!serviceOn) {
+        this.showDialog();
+        return;
+      }
+    }
     let permission = await locationPermission();
     if (this.gone) return;
     if (permission === 'denied') {
@@ -88,10 +103,10 @@ export class CityLookup {
     }
     if (this.gone) return;
     if (answer.errcode !== 0) {
-      this.cityName = tr('newBase1_text3');
+      this.state.cityName = tr('newBase1_text3');
       showNativeToast(answer.errmsg);
       return;
     }
-    this.cityName = answer.data.city;
+    this.state.cityName = answer.data.city;
   }
 }

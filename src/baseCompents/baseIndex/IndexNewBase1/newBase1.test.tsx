@@ -173,6 +173,7 @@ describe('style and settings', () => {
     ['a colour that is empty', { location_color: '' }],
     ['radius_diy as a text where it is read', { radius_diy: '10' }],
   ])('%s: the bar takes no room, the next one is drawn', async (_what, over) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     await render(
       <View>
         <IndexNewBase1 element={bar(over, 'bad')} />

@@ -25,7 +25,7 @@ import { AspectNetImage } from '../displayCommon/aspectImage';
 import { ChevronDown, SearchIcon } from '../displayCommon/icons';
 import { UnderLayer } from '../displayCommon/layers';
 import { nonNegative, spSize } from '../displayCommon/nonNegative';
-import { CityLookup } from './cityLookup';
+import { CityLookup, newCityState } from './cityLookup';
 import { LocationDialog } from './locationDialog';
 
 export const searchPath = '/pqm_pub/web/index.php?m=app_index&a=search&city_code=&tpl_id=';
@@ -97,15 +97,14 @@ function openLocationDialog(retry: () => void): () => void {
 
 /** The city of the city style: looked up once when placed; a lookup that is gone changes nothing. */
 function useCityName(wanted: boolean): string {
-  const [lookup, setLookup] = useState<CityLookup | null>(null);
+  const [city] = useState(newCityState);
   useEffect(() => {
     if (!wanted) return;
-    const city = new CityLookup(openLocationDialog);
-    setLookup(city);
-    void city.getLocation();
-    return () => city.dispose();
-  }, [wanted]);
-  return lookup?.cityName ?? tr('newBase1_text2');
+    const lookup = new CityLookup(city, openLocationDialog);
+    void lookup.getLocation();
+    return () => lookup.dispose();
+  }, [city, wanted]);
+  return city.cityName;
 }
 
 const SearchRow = observer(function SearchRow({ settings, style }: { settings: NewBase1Settings; style?: object }) {

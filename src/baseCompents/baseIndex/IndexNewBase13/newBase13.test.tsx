@@ -188,6 +188,7 @@ test.each([
   ['an empty text colour', { color: '' }],
   ['a missing direction', { rolling_direction: null }],
 ])('%s: the notice takes no room, the next one is drawn', async (_what, over) => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   await render(
     <View>
       <IndexNewBase13 element={notice(over, 'bad')} />

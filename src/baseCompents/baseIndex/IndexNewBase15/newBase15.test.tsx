@@ -144,6 +144,7 @@ test.each([
   ['an empty subtitle colour', { subtitle_font_color: '' }],
   ['a missing card colour', { card_gradient_color2: null }],
 ])('%s: the bar takes no room, the next one is drawn', async (_what, over) => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   await render(
     <View>
       <IndexNewBase15 element={section(over, 'bad')} />
@@ -152,3 +153,5 @@ test.each([
   );
   expect(screen.getAllByTestId('home-element-new_base15')).toHaveLength(1);
 });
+
+afterEach(() => jest.restoreAllMocks());

@@ -186,11 +186,13 @@ test.each([
   ['a missing colour', { gradient_color2: null }],
   ['a background code that is no number', { select_bg_model: '' }],
 ])('%s: the carousel takes no room, the next one is drawn', async (_what, over) => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   await render(
     <View>
       <IndexNewBase2 element={carousel(over, 'bad')} />
       <IndexNewBase2 element={carousel({}, 'good')} />
     </View>,
   );
+  await act(async () => new Promise((r) => setTimeout(r, 5)));
   expect(screen.getAllByTestId('home-element-new_base2')).toHaveLength(1);
 });

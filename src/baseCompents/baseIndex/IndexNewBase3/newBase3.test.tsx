@@ -123,6 +123,7 @@ test.each([
   ['an empty colour', { card_gradient_color1: '' }],
   ['a radius as a text', { radius_diy: '10' }],
 ])('%s: the grid takes no room, the next one is drawn', async (_what, over) => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   await render(
     <View>
       <IndexNewBase3 element={grid(over, 'bad')} />
@@ -131,3 +132,5 @@ test.each([
   );
   expect(screen.getAllByTestId('home-element-new_base3')).toHaveLength(1);
 });
+
+afterEach(() => jest.restoreAllMocks());

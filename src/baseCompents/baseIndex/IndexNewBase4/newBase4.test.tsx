@@ -119,7 +119,7 @@ describe('row', () => {
     [1, 2, [[0, 0.5], [0.5, 0.5], [0.5, 0]]],
     [1, 1, [[undefined, undefined], [undefined, undefined], [undefined, undefined]]],
     [2, 2, [[undefined, undefined], [undefined, undefined], [undefined, undefined]]],
-  ])('dividing lines %p with spacing %p: left and right lines %p', async (lines, spacing, expected) => {
+  ])('dividing lines %p with spacing %p: the left and right lines of three pictures', async (lines, spacing, expected) => {
     await show({ dividing_line_bool: lines, spacing_bool: spacing, dataset: [0, 1, 2].map((i) => linkItem(i)) });
     const sides = [0, 1, 2].map((p) => {
       const s = styleOf(screen.getByTestId(`cube-row-${p}`));
@@ -156,7 +156,7 @@ describe('mosaic', () => {
     [4, { largeLeft: false, wideFirst: false, wide: 3, pair: [1, 2] }],
     [7, { largeLeft: false, wideFirst: false, wide: 3, pair: [1, 2] }],
     [0, { largeLeft: false, wideFirst: false, wide: 1, pair: [2, 3] }],
-  ])('four pictures, style_num4 %p: %p', (styleNum4, expected) => {
+  ])('four pictures, style_num4 %p: where each picture goes', (styleNum4, expected) => {
     expect(fourPictureArrangement(styleNum4)).toEqual(expected);
   });
 
@@ -196,11 +196,13 @@ test.each([
   ['an empty line colour', { dividing_line_color: '' }],
   ['a fractional radius', { radius_diy: 4.5 }],
 ])('%s: the cube takes no room, the next one is drawn', async (_what, over) => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   await render(
     <View>
       <IndexNewBase4 element={cube(over, 'bad')} />
       <IndexNewBase4 element={cube({}, 'good')} />
     </View>,
   );
+  await act(async () => new Promise((r) => setTimeout(r, 5)));
   expect(screen.getAllByTestId('home-element-new_base4')).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { AppText } from '../../../platform/text';
 
@@ -32,7 +32,7 @@ const nativeDriver = Platform.OS !== 'web';
 
 /** A line of text that scrolls without end to the left or upwards, with a blank stretch between passes. */
 export function ScrollingText({ text, color, fontSize, axis, speed, blank, pauseMs, testID }: ScrollingTextProps) {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const [box, setBox] = useState({ width: 0, height: 0 });
   const [textWidth, setTextWidth] = useState(0);
   const horizontal = axis === 'horizontal';

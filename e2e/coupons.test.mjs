@@ -1,0 +1,95 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import {
+  lastSeq,
+  loginPreferences,
+  newPhonePage,
+  presetPreferences,
+  requestLog,
+  shot,
+  signIn,
+  startBrowser,
+  startServer,
+  waitForRequest,
+} from './harness.mjs';
+
+let server;
+let browser;
+let page;
+let login;
+before(async () => {
+  server = await startServer();
+  browser = await startBrowser();
+  // The seeded member 10001 holds coupon 12 already; coupon 11 is still to be had.
+  login = await signIn(server.origin, '13800138000', 'demo1234');
+  page = await newPhonePage(browser);
+  await presetPreferences(page, loginPreferences(login));
+  await page.goto(server.origin + '/');
+});
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const pairs = (list) => list.map(([k, v]) => `${k}=${v ?? ''}`);
+/** The label of a card's claim button, its characters joined. */
+const claimLabel = (cards, id) => cards.getByTestId(`coupon-claim-${id}`).innerText().then((t) => t.replace(/\s+/g, ''));
+
+test('a signed-in member claims a coupon on the home page: toast and the card turns claimed', async () => {
+  const cards = page.getByTestId('home-element-new_market10000').first();
+  await cards.getByTestId('coupon-card-11').waitFor();
+  // The claim data of the server is drawn: 12 is held already although the template says claimable.
+  assert.equal(await claimLabel(cards, '12'), '已领取');
+  assert.equal(await claimLabel(cards, '11'), '立即领取');
+  assert.equal(await cards.getByTestId('coupon-claim-11').isDisabled(), false);
+  const dataLoad = (await requestLog(server.origin)).find((r) => r.url.includes('a=component_coupon_data'));
+  assert.deepEqual(pairs(dataLoad.body), ['customer_id=1001', 'user_id=10001', 'coupon_id=11,12']);
+
+  const since = await lastSeq(server.origin);
+  await cards.getByTestId('coupon-claim-11').click();
+  await page.getByTestId('overlay-toast').filter({ hasText: '领取成功' }).waitFor();
+  const claim = await waitForRequest(server.origin, (r) => r.url.includes('a=receive_coupon'), { since });
+  assert.deepEqual(pairs(claim.body), ['customer_id=1001', 'user_id=10001', 'coupon_id=11']);
+  assert.equal(Object.fromEntries(claim.query).third_token, login.token);
+
+  // After the claim the cards load their claim data again and show 11 as claimed.
+  await page.waitForFunction(() => {
+    const button = document.querySelector('[data-testid="home-element-new_market10000"] [data-testid="coupon-claim-11"]');
+    return button?.textContent.replace(/\s+/g, '') === '已领取';
+  });
+  const reloads = (await requestLog(server.origin, claim.seq)).filter((r) => r.url.includes('a=component_coupon_data'));
+  assert.equal(reloads.length, 1);
+  await shot(page, 'coupons-claimed');
+
+  // A claimed card takes no more taps; an open one does.
+  assert.equal(await cards.getByTestId('coupon-claim-11').isDisabled(), true);
+  assert.equal(await cards.getByTestId('coupon-claim-12').isDisabled(), true);
+});
+
+test('a product of the goods list opens its detail page', async () => {
+  const list = page.getByTestId('home-element-new_trade7').first();
+  const card = list.getByTestId('goods-card-101');
+  await card.waitFor();
+  await card.scrollIntoViewIfNeeded();
+  const since = await lastSeq(server.origin);
+  await card.click();
+
+  const view = page.getByTestId('webview');
+  await view.waitFor();
+  const frame = await (await view.elementHandle()).contentFrame();
+  await frame.waitForSelector('#product-name');
+  const name = await frame.textContent('#product-name');
+  assert.equal(await page.getByTestId('webview-title').innerText(), name);
+  assert.ok((await card.innerText()).includes(name), `the card does not show ${name}`);
+  const opened = await waitForRequest(server.origin, (r) => r.url.startsWith('/shop/mshop/web/index.php?m=product&a=product_detail'), { since });
+  const q = Object.fromEntries(opened.query);
+  assert.equal(q.pro_id, '101');
+  assert.equal(q.customer_id, '1001');
+  assert.equal(q.third_token, login.token);
+  await shot(page, 'coupons-product-page');
+
+  // The bar's arrow leaves the page for the home tab.
+  await page.getByTestId('webview-back').click();
+  await view.waitFor({ state: 'detached' });
+  assert.ok(await list.isVisible());
+});
