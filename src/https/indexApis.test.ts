@@ -1,4 +1,4 @@
-import { Config, settings } from '../config/config';
+import { Config } from '../config/config';
 import { DecodeError } from '../model/rules';
 import { Get } from '../platform/get';
 import { TokenState } from '../state/tokenState';
@@ -10,25 +10,15 @@ import {
   receiveCouponAnswer,
   tarbarAnswer,
 } from '../test-utils/answers';
-import { nodeFetch, startTestServer, type TestServer } from '../test-utils/httpTestServer';
-import { DioUtil } from './httpsConfig';
+import { startAppServer } from '../test-utils/appServer';
+import type { TestServer } from '../test-utils/httpTestServer';
 import { IndexService } from './indexApis';
 
 let server: TestServer;
-const saved = { base: settings.serverBaseAddress, fetch: DioUtil.options.fetch, check: DioUtil.options.tokenCheck };
-
 beforeAll(async () => {
-  server = await startTestServer();
-  settings.serverBaseAddress = server.url;
-  DioUtil.options.fetch = nodeFetch;
-  DioUtil.options.tokenCheck = () => undefined;
+  server = await startAppServer();
 });
-afterAll(async () => {
-  settings.serverBaseAddress = saved.base;
-  DioUtil.options.fetch = saved.fetch;
-  DioUtil.options.tokenCheck = saved.check;
-  await server.close();
-});
+afterAll(() => server.close());
 
 // A token and a template id whose encoded and unencoded forms differ.
 const TOKEN = 'Ab*c+d';

@@ -1,14 +1,12 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '../../platform/get';
-import type { AppWebViewHandle } from '../../platform/webview';
 import { useRouteArgs } from '../../router/nav';
 import {
-  accountPart,
+  accountAddress,
   asArgs,
-  currentAddressParts,
   ServerWebPage,
-  useWebBack,
+  useAccountWebPage,
   type AddressParts,
   type PageExit,
 } from '../pub_web_view/webPageParts';
@@ -18,7 +16,7 @@ const accountPage = '/pqm_user/web/index.php?m=set&a=user_info';
 
 /** The hand-over page always loads the account page with the login, whatever its arguments say. */
 export function guaguakaWebAddress(p: AddressParts): string {
-  return p.base + accountPage + '&lang=' + p.lang + accountPart(p);
+  return accountAddress(accountPage, p);
 }
 
 /**
@@ -29,15 +27,11 @@ export const GuaguakaWebViewPage = observer(function GuaguakaWebViewPage() {
   const routeArgs = useRouteArgs<unknown>();
   const logic = useRouteController(GuaguakaWebViewLogic, () => new GuaguakaWebViewLogic());
   const [args] = useState(() => asArgs(routeArgs));
-  const [address] = useState(() => guaguakaWebAddress(currentAddressParts()));
-  const web = useRef<AppWebViewHandle>(null);
-  const back = useWebBack(web);
+  const page = useAccountWebPage(guaguakaWebAddress);
   return (
     <ServerWebPage
       logic={logic}
-      webRef={web}
-      address={address}
-      onBack={back}
+      {...page}
       safeArea
       indicator="spinner"
       onLoadStart={(url: string, exit: PageExit) => {

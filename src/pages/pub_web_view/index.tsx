@@ -1,4 +1,4 @@
-import React, { useRef, useState, type RefObject } from 'react';
+import React, { useState, type RefObject } from 'react';
 import { Share } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { settings } from '../../config/config';
@@ -8,15 +8,14 @@ import { useRouteArgs } from '../../router/nav';
 import { Methods } from '../../utils/methods';
 import { PubWebViewLogic } from './logic';
 import {
-  accountPart,
+  accountAddress,
   asArgs,
-  currentAddressParts,
   defaultTitle,
   isPaymentAddress,
   openOutside,
   ServerWebPage,
   textArg,
-  useWebBack,
+  useAccountWebPage,
   type AddressParts,
   type PageExit,
 } from './webPageParts';
@@ -27,10 +26,9 @@ export const scriptHandlerName = 'threeForOnePerview';
 
 /** The general page's address: the parameters go before a "#", the text up to a second "#" after it. */
 export function pubWebAddress(path: string, p: AddressParts): string {
-  const params = '&lang=' + p.lang + accountPart(p);
-  if (!path.includes('#')) return p.base + path + params;
+  if (!path.includes('#')) return accountAddress(path, p);
   const pieces = path.split('#');
-  return p.base + (pieces[0] ?? '') + params + '#' + (pieces[1] ?? '');
+  return accountAddress(pieces[0] ?? '', p) + '#' + (pieces[1] ?? '');
 }
 
 /** What the general page does when an address starts loading; each test runs on its own. */
@@ -68,10 +66,7 @@ export const PubWebViewPage = observer(function PubWebViewPage() {
   const [args] = useState(() => asArgs(routeArgs));
   const path = textArg(args.url);
   const title = args.title == null ? defaultTitle : textArg(args.title);
-  // Built once: a later login or language change does not reload the page.
-  const [address] = useState(() => pubWebAddress(path, currentAddressParts()));
-  const web = useRef<AppWebViewHandle>(null);
-  const back = useWebBack(web);
+  const page = useAccountWebPage((p) => pubWebAddress(path, p));
 
   const share = path.includes(productDetailPath)
     ? () => {
@@ -83,10 +78,8 @@ export const PubWebViewPage = observer(function PubWebViewPage() {
   return (
     <ServerWebPage
       logic={logic}
-      webRef={web}
-      address={address}
+      {...page}
       title={title}
-      onBack={back}
       onShare={share}
       safeArea
       indicator="bar"
@@ -97,7 +90,7 @@ export const PubWebViewPage = observer(function PubWebViewPage() {
           if (__DEV__) console.log(`[web page ${level}]`, withoutToken(text));
         },
         onLongPress: (x, y) => {
-          saveImageAt(web, x, y).catch(() => undefined);
+          saveImageAt(page.webRef, x, y).catch(() => undefined);
         },
         shouldLoadInside: (url) => loadsInsideByDefault(url) && !isPaymentAddress(url),
       }}

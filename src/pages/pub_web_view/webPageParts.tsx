@@ -1,4 +1,4 @@
-import React, { useCallback, useState, type ReactNode, type RefObject } from 'react';
+import React, { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, BackHandler, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -45,8 +45,9 @@ export function currentAddressParts(): AddressParts {
   }));
 }
 
-export function accountPart(p: AddressParts): string {
-  return `&customer_id=${p.customerId}&user_agent=${userAgentMarker}&third_token=${p.token}`;
+/** A server path under the base address, followed by the language, the tenant, the marker and the login. */
+export function accountAddress(path: string, p: AddressParts): string {
+  return `${p.base}${path}&lang=${p.lang}&customer_id=${p.customerId}&user_agent=${userAgentMarker}&third_token=${p.token}`;
 }
 
 /** Pages that leave the app for payment. */
@@ -114,6 +115,17 @@ export function useWebBack(web: RefObject<AppWebViewHandle | null>): () => boole
     }, [web]),
   );
   return () => webBack(web);
+}
+
+/**
+ * What a signed-in web page holds from its first draw: its address, built once from the parts read
+ * when it opens (a later login or language change does not reload it), its web view and its back rule.
+ */
+export function useAccountWebPage(addressOf: (p: AddressParts) => string) {
+  const [address] = useState(() => addressOf(currentAddressParts()));
+  const webRef = useRef<AppWebViewHandle>(null);
+  const onBack = useWebBack(webRef);
+  return { address, webRef, onBack };
 }
 
 function BackArrow() {

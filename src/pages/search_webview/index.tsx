@@ -1,16 +1,14 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '../../platform/get';
-import type { AppWebViewHandle } from '../../platform/webview';
 import { useRouteArgs } from '../../router/nav';
 import { tr } from '../../translations/translationsCustom';
 import {
-  accountPart,
+  accountAddress,
   asArgs,
-  currentAddressParts,
   ServerWebPage,
   textArg,
-  useWebBack,
+  useAccountWebPage,
   type AddressParts,
   type PageExit,
 } from '../pub_web_view/webPageParts';
@@ -18,7 +16,7 @@ import { SearchWebviewLogic } from './logic';
 
 /** The search page's address; a "#" in the path is not looked at. */
 export function searchWebAddress(path: string, p: AddressParts): string {
-  return p.base + path + '&lang=' + p.lang + accountPart(p);
+  return accountAddress(path, p);
 }
 
 /** Any address holding "login" ends the login and opens the app's login screen. */
@@ -30,16 +28,12 @@ export function searchLoadStart(url: string, exit: PageExit): void {
 export const SearchWebviewPage = observer(function SearchWebviewPage() {
   const routeArgs = useRouteArgs<unknown>();
   const logic = useRouteController(SearchWebviewLogic, () => new SearchWebviewLogic(routeArgs));
-  const [address] = useState(() => searchWebAddress(textArg(asArgs(routeArgs).url), currentAddressParts()));
-  const web = useRef<AppWebViewHandle>(null);
-  const back = useWebBack(web);
+  const page = useAccountWebPage((p) => searchWebAddress(textArg(asArgs(routeArgs).url), p));
   return (
     <ServerWebPage
       logic={logic}
-      webRef={web}
-      address={address}
+      {...page}
       title={tr('newBase1_text1')}
-      onBack={back}
       safeArea={false}
       indicator="bar"
       onLoadStart={searchLoadStart}

@@ -2,8 +2,6 @@ import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as mockLocation from 'expo-location';
-import { settings as buildSettings } from '../../../config/config';
-import { DioUtil } from '../../../https/httpsConfig';
 import { argbToRn } from '../../../platform/colors';
 import { Get } from '../../../platform/get';
 import { showNativeToast } from '../../../platform/nativeToast';
@@ -13,8 +11,9 @@ import { openAppSettings } from '../../../platform/settingsPage';
 import { Nav } from '../../../router/nav';
 import { TokenState } from '../../../state/tokenState';
 import { locationAnswer } from '../../../test-utils/answers';
-import { nodeFetch, startTestServer, type TestServer } from '../../../test-utils/httpTestServer';
-import { displayElement, styleOf, type Json } from '../displayCommon/testElement';
+import { startAppServer } from '../../../test-utils/appServer';
+import type { TestServer } from '../../../test-utils/httpTestServer';
+import { displayElement, styleOf, type Json } from '../../../test-utils/displayElement';
 import { decimalText } from './cityLookup';
 import { cityListPath, IndexNewBase1, searchPath } from './newBase1';
 
@@ -69,19 +68,10 @@ async function show(over: Json = {}) {
 }
 
 let server: TestServer;
-const saved = { base: buildSettings.serverBaseAddress, fetch: DioUtil.options.fetch, check: DioUtil.options.tokenCheck };
 beforeAll(async () => {
-  server = await startTestServer();
-  buildSettings.serverBaseAddress = server.url;
-  DioUtil.options.fetch = nodeFetch;
-  DioUtil.options.tokenCheck = () => undefined;
+  server = await startAppServer();
 });
-afterAll(async () => {
-  Object.assign(buildSettings, { serverBaseAddress: saved.base });
-  DioUtil.options.fetch = saved.fetch;
-  DioUtil.options.tokenCheck = saved.check;
-  await server.close();
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   // Width factor 2, height factor 1.5: width and height units differ.

@@ -7,6 +7,7 @@ import { AppText } from '../../../platform/text';
 import { Nav } from '../../../router/nav';
 import { tr } from '../../../translations/translationsCustom';
 import {
+  AspectNetImage,
   BackgroundBox,
   defineHomeComponent,
   outerBackground,
@@ -21,7 +22,6 @@ import {
   type Background,
   type IndexListElement,
 } from '../common';
-import { AspectNetImage } from '../displayCommon/aspectImage';
 import { ChevronDown, SearchIcon } from '../displayCommon/icons';
 import { UnderLayer } from '../displayCommon/layers';
 import { nonNegative, spSize } from '../displayCommon/nonNegative';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setScreenSizeForTests } from '../../../platform/screen';
-import { dispatched, displayElement, linkItem, styleOf, type Json } from '../displayCommon/testElement';
+import { dispatched, displayElement, linkItem, styleOf, type Json } from '../../../test-utils/displayElement';
 import { IndexNewBase13, scrollSpeed } from './newBase13';
 
 jest.mock('../../jumpWebview');

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { setScreenSizeForTests } from '../../../platform/screen';
-import { dispatched, displayElement, linkItem, styleOf, type Json } from '../displayCommon/testElement';
+import { dispatched, displayElement, linkItem, styleOf, type Json } from '../../../test-utils/displayElement';
 import { IndexNewBase15 } from './newBase15';
 
 jest.mock('../../jumpWebview');

@@ -5,6 +5,7 @@ import { argbToRn } from '../../../platform/colors';
 import { AppText } from '../../../platform/text';
 import { tr } from '../../../translations/translationsCustom';
 import {
+  AspectNetImage,
   BackgroundBox,
   cardBackground,
   defineHomeComponent,
@@ -21,7 +22,6 @@ import {
   type Background,
   type IndexListElement,
 } from '../common';
-import { AspectNetImage } from '../displayCommon/aspectImage';
 import { ForwardArrow } from '../displayCommon/icons';
 import { spSize } from '../displayCommon/nonNegative';
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { setScreenSizeForTests } from '../../../platform/screen';
 import { ElementBoundary } from '../common';
-import { displayElement, styleOf, type Json } from '../displayCommon/testElement';
+import { displayElement, styleOf, type Json } from '../../../test-utils/displayElement';
 import { IndexNewBase16 } from './newBase16';
 
 // Now: 1 January 2031, 12:00:00 local time.

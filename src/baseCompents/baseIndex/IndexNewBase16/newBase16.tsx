@@ -5,6 +5,7 @@ import { argbToRn } from '../../../platform/colors';
 import { AppText } from '../../../platform/text';
 import { tr } from '../../../translations/translationsCustom';
 import {
+  AspectNetImage,
   BackgroundBox,
   cardBackground,
   defineHomeComponent,
@@ -20,7 +21,6 @@ import {
   type IndexContent,
   type IndexListElement,
 } from '../common';
-import { AspectNetImage } from '../displayCommon/aspectImage';
 import { Countdown, type RemainingTime } from '../displayCommon/countdown';
 import { spSize } from '../displayCommon/nonNegative';
 

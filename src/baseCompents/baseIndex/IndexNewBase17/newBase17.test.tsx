@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { render, screen, within } from '@testing-library/react-native';
 import { setScreenSizeForTests } from '../../../platform/screen';
-import { displayElement, styleOf, type Json } from '../displayCommon/testElement';
+import { displayElement, styleOf, type Json } from '../../../test-utils/displayElement';
 import { IndexNewBase17 } from './newBase17';
 
 const base: Json = {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { displayElement } from '../displayCommon/testElement';
+import { displayElement } from '../../../test-utils/displayElement';
 import { IndexNewBase18 } from './newBase18';
 
 const selected = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityState?.selected === true);

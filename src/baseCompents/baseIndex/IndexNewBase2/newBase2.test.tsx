@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ConfigTheme } from '../../../config/configTheme';
 import { argbToRn } from '../../../platform/colors';
 import { setScreenSizeForTests } from '../../../platform/screen';
-import { dispatched, displayElement, linkItem, styleOf, type Json } from '../displayCommon/testElement';
+import { dispatched, displayElement, linkItem, styleOf, type Json } from '../../../test-utils/displayElement';
 import { IndexNewBase2, STRIP_HEIGHT } from './newBase2';
 
 jest.mock('../../jumpWebview');

@@ -7,6 +7,7 @@ import { ConfigTheme } from '../../../config/configTheme';
 import { argbToRn } from '../../../platform/colors';
 import { AppText } from '../../../platform/text';
 import {
+  AspectNetImage,
   BackgroundBox,
   defineHomeComponent,
   openItemAt,
@@ -21,7 +22,6 @@ import {
   type IndexDataset,
   type IndexListElement,
 } from '../common';
-import { AspectNetImage } from '../displayCommon/aspectImage';
 import { BackArrow, ForwardArrow } from '../displayCommon/icons';
 import { nonNegative, spSize } from '../displayCommon/nonNegative';
 import { usePictureAspect } from '../displayCommon/pictureSize';

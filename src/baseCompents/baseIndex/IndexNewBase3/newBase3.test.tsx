@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { setScreenSizeForTests } from '../../../platform/screen';
-import { dispatched, displayElement, linkItem, styleOf, type Json } from '../displayCommon/testElement';
+import { dispatched, displayElement, linkItem, styleOf, type Json } from '../../../test-utils/displayElement';
 import { IndexNewBase3 } from './newBase3';
 
 jest.mock('../../jumpWebview');

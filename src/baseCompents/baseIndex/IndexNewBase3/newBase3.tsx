@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { AppText } from '../../../platform/text';
 import { JumpWebview } from '../../jumpWebview';
 import {
+  AspectNetImage,
   BackgroundBox,
   cardBackground,
   defineHomeComponent,
@@ -21,7 +22,6 @@ import {
   type IndexDataset,
   type IndexListElement,
 } from '../common';
-import { AspectNetImage } from '../displayCommon/aspectImage';
 import { atLeastOne, nonNegative, spSize } from '../displayCommon/nonNegative';
 
 export interface NewBase3Settings {

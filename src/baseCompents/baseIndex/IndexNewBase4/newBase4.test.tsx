@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setScreenSizeForTests } from '../../../platform/screen';
-import { dispatched, displayElement, linkItem, styleOf, type Json } from '../displayCommon/testElement';
+import { dispatched, displayElement, linkItem, styleOf, type Json } from '../../../test-utils/displayElement';
 import { cubeHeight, fourPictureArrangement, IndexNewBase4 } from './newBase4';
 
 jest.mock('../../jumpWebview');

@@ -4,6 +4,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { observer } from 'mobx-react-lite';
 import { argbToRn } from '../../../platform/colors';
 import {
+  AspectNetImage,
   BackgroundBox,
   defineHomeComponent,
   NetImage,
@@ -21,7 +22,6 @@ import {
   type IndexDataset,
   type IndexListElement,
 } from '../common';
-import { AspectNetImage } from '../displayCommon/aspectImage';
 import { UnderLayer } from '../displayCommon/layers';
 import { atLeastOne, nonNegative, spSize } from '../displayCommon/nonNegative';
 import { usePictureAspect } from '../displayCommon/pictureSize';

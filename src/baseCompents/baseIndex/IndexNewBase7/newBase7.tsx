@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { argbToRn } from '../../../platform/colors';
 import { defineHomeComponent, openFirstItem, Settings, sp, sw, type IndexListElement } from '../common';
-import { AspectNetImage } from '../displayCommon/aspectImage';
+import { AspectNetImage } from '../common/netImage';
 import { spSize } from '../displayCommon/nonNegative';
 
 export interface NewBase7Settings {

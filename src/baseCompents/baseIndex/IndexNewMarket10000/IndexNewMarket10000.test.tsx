@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { showNativeToast } from '../../../platform/nativeToast';
 import { sp } from '../../../platform/screen';
 import { couponDatum } from '../../../test-utils/answers';
-import { FAIL, IDS, held, homeElement, settle, startHomeServer, type HomeServer } from '../goodsCommon/testSupport';
+import { FAIL, IDS, held, homeElement, homeServerForTests, settle } from '../../../test-utils/homeServer';
 import { IndexNewMarket10000 } from './IndexNewMarket10000';
 
 jest.mock('../../../platform/nativeToast', () => ({ showNativeToast: jest.fn() }));
@@ -48,16 +48,8 @@ const claimData = (...types: number[]) => ({
 
 const FAIL_ANSWER = () => FAIL;
 
-let server: HomeServer;
-beforeAll(async () => {
-  server = await startHomeServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  toast.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+const server = homeServerForTests();
+beforeEach(() => toast.mockClear());
 // Answers still in flight arrive while the component is shown, inside act.
 afterEach(async () => {
   await settle();

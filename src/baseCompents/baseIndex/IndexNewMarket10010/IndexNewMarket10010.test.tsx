@@ -2,16 +2,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { sp } from '../../../platform/screen';
-import { JumpWebview } from '../../jumpWebview';
-import { homeElement } from '../goodsCommon/testSupport';
+import { homeElement, recordOpenedPages } from '../../../test-utils/homeServer';
 import { IndexNewMarket10010 } from './IndexNewMarket10010';
 
-const opened: [string, string, string][] = [];
+const opened = recordOpenedPages();
 beforeEach(() => {
-  opened.length = 0;
-  jest.spyOn(JumpWebview.prototype, 'go').mockImplementation(function (this: JumpWebview) {
-    opened.push([this.pageLink, this.targetUrl, this.pageTitle]);
-  });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -6,12 +6,11 @@ import { argbToRn } from '../../../platform/colors';
 import { h, screenWidth, sp, sw, w } from '../../../platform/screen';
 import { AppText } from '../../../platform/text';
 import { paintOf } from '../common/background';
-import { BackgroundBox } from '../common/backgroundBox';
+import { BackgroundBox, ElementBox } from '../common/backgroundBox';
 import { defineHomeComponent } from '../common/homeComponent';
-import { NetImage, PlainNetImage } from '../common/netImage';
+import { NetImage, PlainNetImage, SizedNetImage } from '../common/netImage';
 import { openItem } from '../common/taps';
 import type { IndexDataset, IndexListElement } from '../common/types';
-import { SizedNetImage } from '../goodsCommon/sizedNetImage';
 import { shownText } from '../goodsCommon/shownText';
 import { readNewMarket10010, type NewMarket10010Settings, type ShowcaseTheme } from './newMarket10010Settings';
 
@@ -220,17 +219,13 @@ const Style2 = observer(function Style2({ element, settings }: Props) {
 
 const Draw = observer(function Draw({ element, settings }: Props) {
   return (
-    <BackgroundBox
-      paint={paintOf(settings.background, { picture: element.content.bg_img })}
-      testID={`home-element-${element.type}`}
-      style={{ paddingHorizontal: sp(settings.px), paddingTop: sp(settings.pt), paddingBottom: sp(settings.pb) }}
-    >
+    <ElementBox element={element} settings={settings}>
       {settings.selectStyle === 1 ? (
         <Style1 element={element} settings={settings} />
       ) : (
         <Style2 element={element} settings={settings} />
       )}
-    </BackgroundBox>
+    </ElementBox>
   );
 });
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { showNativeToast } from '../../../platform/nativeToast';
 import { sw, w } from '../../../platform/screen';
-import { FAIL, IDS, homeElement, settle, startHomeServer, type HomeServer } from '../goodsCommon/testSupport';
+import { FAIL, IDS, homeElement, homeServerForTests, settle } from '../../../test-utils/homeServer';
 import { IndexNewMarket10020 } from './IndexNewMarket10020';
 
 jest.mock('../../../platform/nativeToast', () => ({ showNativeToast: jest.fn() }));
@@ -64,16 +64,8 @@ const content = (extra: object = {}) => ({
   ...extra,
 });
 
-let server: HomeServer;
-beforeAll(async () => {
-  server = await startHomeServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  toast.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+const server = homeServerForTests();
+beforeEach(() => toast.mockClear());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

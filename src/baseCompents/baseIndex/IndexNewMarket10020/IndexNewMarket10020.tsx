@@ -8,12 +8,12 @@ import { h, screenWidth, sp, sw, w } from '../../../platform/screen';
 import { AppText } from '../../../platform/text';
 import { tr } from '../../../translations/translationsCustom';
 import { noPaint, paintOf, type Paint } from '../common/background';
-import { BackgroundBox } from '../common/backgroundBox';
+import { BackgroundBox, ElementBox } from '../common/backgroundBox';
 import type { HomeComponentProps } from '../common/homeComponent';
+import { SizedNetImage } from '../common/netImage';
 import type { ChooseCoupon, IndexDataset } from '../common/types';
 import { FadeFill } from '../goodsCommon/fadeFill';
 import { useHomeState } from '../goodsCommon/homeState';
-import { SizedNetImage } from '../goodsCommon/sizedNetImage';
 import { NewMarket10020State, type NewMarket10020Settings } from './newMarket10020State';
 
 const HEADER_PICTURE = require('../../../../assets/images/grab_coupon_bais.png');
@@ -177,16 +177,17 @@ const StripCell = observer(function StripCell({
   );
 });
 
-const StripLayout = observer(function StripLayout({
-  state,
-  settings,
-}: {
-  state: NewMarket10020State;
-  settings: NewMarket10020Settings;
-}) {
+type LayoutProps = { state: NewMarket10020State; settings: NewMarket10020Settings };
+
+/** The slot whose tab is chosen, and its coupons. */
+function chosenSlot(state: NewMarket10020State) {
+  const slot = state.element.content.dataset[state.currentSlot];
+  return { slot, coupons: slot?.choose_coupon ?? [] };
+}
+
+const StripLayout = observer(function StripLayout({ state, settings }: LayoutProps) {
   const { element } = state;
-  const slot = element.content.dataset[state.currentSlot];
-  const coupons = slot?.choose_coupon ?? [];
+  const { slot, coupons } = chosenSlot(state);
   const titlePath = typeof element.content.title_img === 'string' ? element.content.title_img : '';
   const cardRadius = settings.displayMethod === 2 ? sp(settings.radiusDiy) : 0;
   return (
@@ -285,16 +286,9 @@ const GridCell = observer(function GridCell({
   );
 });
 
-const GridLayout = observer(function GridLayout({
-  state,
-  settings,
-}: {
-  state: NewMarket10020State;
-  settings: NewMarket10020Settings;
-}) {
+const GridLayout = observer(function GridLayout({ state, settings }: LayoutProps) {
   const { element } = state;
-  const slot = element.content.dataset[state.currentSlot];
-  const coupons = slot?.choose_coupon ?? [];
+  const { slot, coupons } = chosenSlot(state);
   const rounded = settings.displayMethod === 2;
   const header = settings.theme.code === 1 || settings.theme.code === 2 ? paintOf(settings.theme) : noPaint;
   const cellWidth = (screenWidth() - 2 * sp(settings.px) - 15) / 2;
@@ -340,17 +334,13 @@ export const IndexNewMarket10020 = observer(function IndexNewMarket10020({ eleme
   const settings = state.settings;
   if (settings === null) return null;
   return (
-    <BackgroundBox
-      paint={paintOf(settings.background, { picture: element.content.bg_img })}
-      testID={`home-element-${element.type}`}
-      style={{ paddingHorizontal: sp(settings.px), paddingTop: sp(settings.pt), paddingBottom: sp(settings.pb) }}
-    >
+    <ElementBox element={element} settings={settings}>
       {settings.selectStyle === 1 ? (
         <StripLayout state={state} settings={settings} />
       ) : (
         <GridLayout state={state} settings={settings} />
       )}
-    </BackgroundBox>
+    </ElementBox>
   );
 });
 

@@ -4,8 +4,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { showNativeToast } from '../../../platform/nativeToast';
 import { h, screenWidth, sp } from '../../../platform/screen';
 import { productListAnswer } from '../../../test-utils/answers';
-import { JumpWebview } from '../../jumpWebview';
-import { FAIL, IDS, held, homeElement, settle, startHomeServer, type HomeServer } from '../goodsCommon/testSupport';
+import { FAIL, IDS, held, homeElement, homeServerForTests, recordOpenedPages, settle } from '../../../test-utils/homeServer';
 import { IndexNewTrade6 } from './IndexNewTrade6';
 
 jest.mock('../../../platform/nativeToast', () => ({ showNativeToast: jest.fn() }));
@@ -54,21 +53,9 @@ function products(n: number, from = 1000, fields: object = {}) {
   return answer;
 }
 
-let server: HomeServer;
-const opened: string[][] = [];
-beforeAll(async () => {
-  server = await startHomeServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  toast.mockClear();
-  opened.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(JumpWebview.prototype, 'go').mockImplementation(function (this: JumpWebview) {
-    opened.push([this.pageLink, this.targetUrl, this.pageTitle]);
-  });
-});
+const server = homeServerForTests();
+const opened = recordOpenedPages();
+beforeEach(() => toast.mockClear());
 // Answers still in flight arrive while the component is shown, inside act.
 afterEach(async () => {
   await settle();

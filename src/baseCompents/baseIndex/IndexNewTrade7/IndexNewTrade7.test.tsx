@@ -4,9 +4,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { showNativeToast } from '../../../platform/nativeToast';
 import { sw } from '../../../platform/screen';
 import { productListAnswer } from '../../../test-utils/answers';
+import { FAIL, IDS, held, homeElement, homeServerForTests, recordOpenedPages, settle } from '../../../test-utils/homeServer';
 import { updateLocale } from '../../../translations/translationsCustom';
-import { JumpWebview } from '../../jumpWebview';
-import { FAIL, IDS, held, homeElement, settle, startHomeServer, type HomeServer } from '../goodsCommon/testSupport';
 import { IndexNewTrade7 } from './IndexNewTrade7';
 import { categoryTypeOf } from './newTrade7State';
 
@@ -47,21 +46,11 @@ function products(count: number, fields: object = {}, extra: object = {}) {
   return { ...answer, ...extra };
 }
 
-let server: HomeServer;
-const opened: string[][] = [];
-beforeAll(async () => {
-  server = await startHomeServer();
-});
-afterAll(() => server.close());
+const server = homeServerForTests();
+const opened = recordOpenedPages();
 beforeEach(() => {
-  server.reset();
   toast.mockClear();
-  opened.length = 0;
   updateLocale({ languageCode: 'zh', countryCode: 'CN' });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(JumpWebview.prototype, 'go').mockImplementation(function (this: JumpWebview) {
-    opened.push([this.pageLink, this.targetUrl, this.pageTitle]);
-  });
 });
 // Answers still in flight arrive while the component is shown, inside act.
 afterEach(async () => {

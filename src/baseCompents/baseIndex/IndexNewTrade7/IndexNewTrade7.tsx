@@ -9,12 +9,11 @@ import { tr } from '../../../translations/translationsCustom';
 import { paintOf } from '../common/background';
 import { BackgroundBox } from '../common/backgroundBox';
 import type { HomeComponentProps } from '../common/homeComponent';
-import { NetImage } from '../common/netImage';
+import { NetImage, SizedNetImage } from '../common/netImage';
 import { openGoodsDetail } from '../common/taps';
 import type { IndexListElement } from '../common/types';
 import { useHomeState } from '../goodsCommon/homeState';
 import { GREY, LabelPill, RED, labelsOf } from '../goodsCommon/labelPills';
-import { SizedNetImage } from '../goodsCommon/sizedNetImage';
 import { shownText } from '../goodsCommon/shownText';
 import { NewTrade7State, type NewTrade7Settings } from './newTrade7State';
 

@@ -2,8 +2,11 @@ import React from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import type { IndexListElement } from '../../../model/index/indexDiyTemplateModel';
 import { argbToRn } from '../../../platform/colors';
-import type { GradientDirection, Paint } from './background';
+import { sp } from '../../../platform/screen';
+import { paintOf, type Background, type GradientDirection, type Paint } from './background';
 
 const ends: Record<GradientDirection, { start: { x: number; y: number }; end: { x: number; y: number } }> = {
   vertical: { start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } },
@@ -47,6 +50,30 @@ export function BackgroundBox({ paint, style, children, ...rest }: ViewProps & {
     </View>
   );
 }
+
+/**
+ * An element's outer box: painted by its background setting (over the element's own background
+ * picture) and padded by its top, bottom and side insets, in font units.
+ */
+export const ElementBox = observer(function ElementBox({
+  element,
+  settings,
+  children,
+}: {
+  element: IndexListElement;
+  settings: { background: Background; pt: number; pb: number; px: number };
+  children?: React.ReactNode;
+}) {
+  return (
+    <BackgroundBox
+      paint={paintOf(settings.background, { picture: element.content.bg_img })}
+      testID={`home-element-${element.type}`}
+      style={{ paddingHorizontal: sp(settings.px), paddingTop: sp(settings.pt), paddingBottom: sp(settings.pb) }}
+    >
+      {children}
+    </BackgroundBox>
+  );
+});
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },

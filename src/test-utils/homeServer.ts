@@ -1,11 +1,13 @@
-// Test helpers of the goods and coupon components: template elements and a loopback mall server.
+// Test helpers of the home page's goods and coupon components: template elements, a loopback mall
+// server and a record of the pages the components open.
 import { act } from '@testing-library/react-native';
-import { Config, settings } from '../../../config/config';
-import { DioUtil } from '../../../https/httpsConfig';
-import { IndexListElement } from '../../../model/index/indexDiyTemplateModel';
-import { Get } from '../../../platform/get';
-import { TokenState } from '../../../state/tokenState';
-import { nodeFetch, startTestServer, type TestServer } from '../../../test-utils/httpTestServer';
+import { JumpWebview } from '../baseCompents/jumpWebview';
+import { Config } from '../config/config';
+import { IndexListElement } from '../model/index/indexDiyTemplateModel';
+import { Get } from '../platform/get';
+import { TokenState } from '../state/tokenState';
+import { startAppServer } from './appServer';
+import type { TestServer } from './httpTestServer';
 
 export const IDS = 'customer_id=1001&user_id=7';
 
@@ -36,7 +38,7 @@ function actionOf(url: string): string {
 /** A loopback server wired into the app's HTTP client, with a login token and the tenant ids set. */
 export async function startHomeServer(): Promise<HomeServer> {
   const replies = new Map<string, Reply>();
-  const server: TestServer = await startTestServer((req, res) => {
+  const server: TestServer = await startAppServer((req, res) => {
     const reply = replies.get(actionOf(req.url));
     void Promise.resolve(reply === undefined ? { errcode: 404, errmsg: 'no route' } : reply(req.body)).then((value) => {
       if (value === FAIL) {
@@ -47,10 +49,6 @@ export async function startHomeServer(): Promise<HomeServer> {
       }
     });
   });
-  const saved = { base: settings.serverBaseAddress, fetch: DioUtil.options.fetch, check: DioUtil.options.tokenCheck };
-  settings.serverBaseAddress = server.url;
-  DioUtil.options.fetch = nodeFetch;
-  DioUtil.options.tokenCheck = () => undefined;
   const of = (action: string) => server.received.filter((r) => actionOf(r.url) === action);
   return {
     answer: (action, reply) => void replies.set(action, reply),
@@ -63,13 +61,49 @@ export async function startHomeServer(): Promise<HomeServer> {
       Get.put(TokenState, () => new TokenState()).loginToken = 'tok42';
       Object.assign(Config, { customer_id: '1001', user_id: '7' });
     },
-    async close() {
-      settings.serverBaseAddress = saved.base;
-      DioUtil.options.fetch = saved.fetch;
-      DioUtil.options.tokenCheck = saved.check;
-      await server.close();
-    },
+    close: () => server.close(),
   };
+}
+
+/**
+ * One home server for the whole test file: started before its tests and closed after them; before
+ * each test it is reset and the app's debug console is silenced.
+ */
+export function homeServerForTests(): Pick<HomeServer, 'answer' | 'bodies' | 'urls'> {
+  let server: HomeServer | undefined;
+  const started = () => {
+    if (server === undefined) throw new Error('the home server is used outside a test');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startHomeServer();
+  });
+  afterAll(() => server?.close());
+  let quiet: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    started().reset();
+    quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterAll(() => quiet?.mockRestore());
+  return {
+    answer: (action, reply) => started().answer(action, reply),
+    bodies: (action) => started().bodies(action),
+    urls: (action) => started().urls(action),
+  };
+}
+
+/** Before each test, stops the link dispatcher from navigating and records [link key, target address, title] per page opened. */
+export function recordOpenedPages(): [string, string, string][] {
+  const opened: [string, string, string][] = [];
+  let spy: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    opened.length = 0;
+    spy = jest.spyOn(JumpWebview.prototype, 'go').mockImplementation(function (this: JumpWebview) {
+      opened.push([this.pageLink, this.targetUrl, this.pageTitle]);
+    });
+  });
+  afterAll(() => spy?.mockRestore());
+  return opened;
 }
 
 /** A promise with its resolver, for answers held back until a test lets them go. */

@@ -1,8 +1,8 @@
 // Builders of template elements for the display components' tests: decoded by the real model,
 // so absent settings take the model's defaults.
 import { StyleSheet } from 'react-native';
-import { IndexListElement } from '../../../model/index/indexDiyTemplateModel';
-import { JumpWebview } from '../../jumpWebview';
+import { IndexListElement } from '../model/index/indexDiyTemplateModel';
+import { JumpWebview } from '../baseCompents/jumpWebview';
 
 export type Json = Record<string, unknown>;
 
