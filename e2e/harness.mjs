@@ -103,9 +103,17 @@ export async function startBrowser() {
   return browser;
 }
 
-/** A phone-sized page. */
-export async function newPhonePage(browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 750 }, deviceScaleFactor: 1, locale: 'zh-CN' });
+/** Where the test phone stands (Hangzhou, one of the sample server's cities). */
+export const PHONE_POSITION = { latitude: 30.274, longitude: 120.155 };
+
+/** A phone-sized page; its position is shared with the app unless `position` is null. */
+export async function newPhonePage(browser, { position = PHONE_POSITION } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 750 },
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+    ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
+  });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log('page error:', e.message));
   return page;
@@ -214,26 +222,68 @@ export async function clearFaults(origin) {
   await fetch(`${origin}/__devserver/faults`, { method: 'DELETE' });
 }
 
+/** Scrolls `el` to `y` and waits until it stays there for two frames (late layout may move it). */
+async function scrollAndSettle(page, el, y) {
+  await page.waitForFunction(
+    ([el, y]) =>
+      new Promise((resolve) => {
+        // Not scrollTo: the list's own node may answer it with an animated scroll.
+        el.scrollTop = y;
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(Math.abs(el.scrollTop - y) < 1)));
+      }),
+    [el, y],
+  );
+}
+
+/** Waits until the pictures that lie in the visible part of `el` have loaded (or failed). */
+async function picturesInView(page, el) {
+  await page
+    .waitForFunction(
+      (el) => {
+        const view = el.getBoundingClientRect();
+        return [...el.querySelectorAll('img')].every((img) => {
+          const r = img.getBoundingClientRect();
+          const outside = r.bottom <= view.top || r.top >= view.bottom || r.right <= view.left || r.left >= view.right;
+          return outside || r.width === 0 || r.height === 0 || img.complete;
+        });
+      },
+      el,
+      { timeout: 5000 },
+    )
+    // A picture that never arrives shows as missing; the picture is taken all the same.
+    .catch(() => undefined);
+}
+
 /**
- * A picture of a whole scrolling view: the visible part is taken at each scroll position and the
+ * A picture of a whole scrolling view: the view is walked down once so that every part has
+ * loaded and laid itself out, then the visible part is taken at each scroll position and the
  * pieces are joined in a blank page of the same browser.
  */
 export async function scrolledShot(page, selector, name) {
   const view = page.locator(selector).first();
   const box = await view.boundingBox();
   if (!box) throw new Error(`${selector} is not shown`);
-  const { scrollHeight, clientHeight } = await view.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
+  const el = await view.elementHandle();
+  const sizes = () => el.evaluate((e) => ({ scrollHeight: e.scrollHeight, clientHeight: e.clientHeight }));
+  let { scrollHeight, clientHeight } = await sizes();
+  for (let pass = 0; pass < 3; pass++) {
+    for (let top = 0; top < scrollHeight; top += clientHeight) {
+      await scrollAndSettle(page, el, Math.min(top, scrollHeight - clientHeight));
+      await picturesInView(page, el);
+    }
+    const now = await sizes();
+    if (now.scrollHeight === scrollHeight) break;
+    ({ scrollHeight, clientHeight } = now);
+  }
   const pieces = [];
   for (let top = 0; ; top += clientHeight) {
     const at = Math.min(top, scrollHeight - clientHeight);
-    await view.evaluate((el, y) => el.scrollTo(0, y), at);
-    // Two frames, so the view has painted at the new position.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await scrollAndSettle(page, el, at);
     const png = await page.screenshot({ clip: { x: box.x, y: box.y, width: box.width, height: clientHeight } });
     pieces.push({ y: at, data: png.toString('base64') });
     if (at + clientHeight >= scrollHeight) break;
   }
-  await view.evaluate((el) => el.scrollTo(0, 0));
+  await scrollAndSettle(page, el, 0);
   const joiner = await page.context().newPage();
   try {
     const dataUrl = await joiner.evaluate(

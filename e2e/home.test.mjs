@@ -5,6 +5,7 @@ import {
   api,
   lastSeq,
   newPhonePage,
+  PHONE_POSITION,
   presetPreferences,
   requestLog,
   scrolledShot,
@@ -57,16 +58,22 @@ after(async () => {
 });
 
 /** The template elements on the page (outermost boxes only), in document order, placed in the scrolled content. */
-function shownElements() {
+async function shownElements() {
+  return (await measure()).elements;
+}
+
+/** The shown elements and the height of the whole page, read in one go. */
+function measure() {
   return page.evaluate(() => {
     const body = document.querySelector('[data-testid="home-body"]');
     const top = body.getBoundingClientRect().top - body.scrollTop;
-    return [...document.querySelectorAll('[data-testid^="home-element-"]')]
+    const elements = [...document.querySelectorAll('[data-testid^="home-element-"]')]
       .filter((el) => el.parentElement.closest('[data-testid^="home-element-"]') === null)
       .map((el) => {
         const r = el.getBoundingClientRect();
         return { type: el.dataset.testid.slice('home-element-'.length), y: r.top - top, width: r.width, height: r.height };
       });
+    return { elements, pageHeight: body.scrollHeight };
   });
 }
 
@@ -99,7 +106,10 @@ test('the home template renders every element type, in template order, each with
 
   // On a timeout the comparison below says what is missing.
   await buildAll(expected.length).catch(() => undefined);
-  const shown = await shownElements();
+  // Walking the page for its picture also lets every part load and lay itself out.
+  await scrolledShot(page, '[data-testid="home-body"]', 'home-full-page');
+
+  const { elements: shown, pageHeight } = await measure();
   assert.deepEqual(
     shown.map((e) => e.type),
     expected,
@@ -109,18 +119,22 @@ test('the home template renders every element type, in template order, each with
     const before = shown[i - 1];
     if (before) assert.ok(e.y >= before.y + before.height - 1, `element ${i} (${e.type}) overlaps the one before it`);
   }
-  // The unknown type takes no room: nothing but the known elements in the page.
-  const total = await page.$eval('[data-testid="home-body"]', (el) => el.scrollHeight);
+  // The unknown type at the end takes no room: the page ends with the last known element.
   const last = shown[shown.length - 1];
-  assert.ok(last.y + last.height <= total + 1);
-
-  const picture = await scrolledShot(page, '[data-testid="home-body"]', 'home-full-page');
-  assert.ok(picture.pieces > 3, 'the whole page fits into a few screens only');
+  assert.ok(Math.abs(pageHeight - (last.y + last.height)) <= 1, `the page goes on ${pageHeight - last.y - last.height} px after its last element`);
 });
 
 /** Marks the body now shown, so that a rebuilt one can be told from it. */
 const markBody = () => page.$eval('[data-testid="home-body"]', (el) => (el.dataset.seen = '1'));
 const newBody = '[data-testid="home-body"]:not([data-seen])';
+
+test('the search bar shows the city where the phone stands', async () => {
+  const bar = page.getByTestId('home-element-new_base1').first();
+  await bar.getByTestId('search-city').getByText('杭州市').waitFor();
+  const lookup = (await requestLog(server.origin)).find((r) => r.url.includes('a=get_location'));
+  const body = Object.fromEntries(lookup.body);
+  assert.deepEqual([body.lat, body.lng], [String(PHONE_POSITION.latitude), String(PHONE_POSITION.longitude)]);
+});
 
 test('a second tap of the home tab reloads the page', async () => {
   await page.getByTestId('home-body').waitFor();

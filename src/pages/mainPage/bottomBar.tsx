@@ -34,6 +34,7 @@ export const BottomBar = observer(function BottomBar({ entries, selected, onTap 
             onPress={() => onTap(i)}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             android_disableSound
             testID={`bottom-bar-item-${i}`}
           >

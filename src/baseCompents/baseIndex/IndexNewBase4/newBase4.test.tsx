@@ -128,6 +128,16 @@ describe('row', () => {
     expect(sides).toEqual(expected);
   });
 
+  test('with dividing lines each tile, lines included, keeps the row width, so three tiles still fit on one line', async () => {
+    await show({ dividing_line_bool: 1, spacing_bool: 2, dataset: [0, 1, 2].map((i) => linkItem(i)) });
+    const tiles = [0, 1, 2].map((p) => {
+      const tile = styleOf(screen.getByTestId(`cube-row-${p}`));
+      const picture = styleOf(screen.getByTestId(`cube-row-picture-${p}`));
+      return (picture.width as number) + ((tile.borderLeftWidth as number) ?? 0) + ((tile.borderRightWidth as number) ?? 0);
+    });
+    expect(tiles).toEqual([223, 223, 223]);
+  });
+
   test('0 pictures per row count as 1, and a width that would go negative is 0', async () => {
     await show({ shownum: 0, padding_horizontal: 500 });
     expect(styleOf(screen.getAllByTestId(/^cube-row-picture-\d+$/)[0]!).width).toBe(0);

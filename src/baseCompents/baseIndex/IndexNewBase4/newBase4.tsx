@@ -97,22 +97,21 @@ const Row = observer(function Row({ element, settings }: Props) {
   const line = argbToRn(settings.dividingLineColor);
   return (
     <View style={styles.wrap} testID="cube-row">
-      {shown.map((item, p) => (
-        <Pressable
-          key={p}
-          onPress={() => openItem(item)}
-          testID={`cube-row-${p}`}
-          style={
-            lines && {
-              borderColor: line,
-              borderRightWidth: p === perRow - 1 ? 0 : 0.5,
-              borderLeftWidth: p === 0 ? 0 : 0.5,
-            }
-          }
-        >
-          <AspectNetImage uri={item.pic} width={width} radius={spSize(settings.radius)} testID={`cube-row-picture-${p}`} />
-        </Pressable>
-      ))}
+      {shown.map((item, p) => {
+        const right = lines && p !== perRow - 1 ? 0.5 : 0;
+        const left = lines && p !== 0 ? 0.5 : 0;
+        return (
+          <Pressable
+            key={p}
+            onPress={() => openItem(item)}
+            testID={`cube-row-${p}`}
+            style={lines && { borderColor: line, borderRightWidth: right, borderLeftWidth: left }}
+          >
+            {/* The lines sit inside the picture's width, so a full row still fits on one line. */}
+            <AspectNetImage uri={item.pic} width={nonNegative(width - left - right)} radius={spSize(settings.radius)} testID={`cube-row-picture-${p}`} />
+          </Pressable>
+        );
+      })}
     </View>
   );
 });
