@@ -12,18 +12,38 @@ import { getIndexDiyTemplateFromJson } from '../src/model/index/indexDiyTemplate
 import { getConfigFromJson } from '../src/model/publicApi/getConfig';
 import { Get } from '../src/platform/get';
 import { IndexPage } from '../src/pages/index/indexPage';
-import { homeTemplateAnswer } from '../src/test-utils/answers';
+import { homeTemplate } from '../devserver/templates';
+import { homeComponentFor } from '../src/baseCompents/index/registry';
 
 const small = process.env.BENCH_SIZE === 'small';
 const perType = small ? 2 : 20;
-const mockAnswerText = JSON.stringify(homeTemplateAnswer(perType));
+
+// The sample mall's home elements (every type, several styles, settings the real components accept),
+// repeated to the size asked for; types no component draws are left out so every element counts.
+function largeTemplate(total: number) {
+  const seed = homeTemplate({ base: 'http://127.0.0.1:9', now: Date.now() }) as { data: { lists: { type: string }[] } };
+  const known = seed.data.lists.filter((e) => homeComponentFor(e.type) !== undefined);
+  const lists = Array.from({ length: total }, (_, i) => ({ ...known[i % known.length], diy_tem_contid: String(100000 + i) }));
+  return { ...seed, data: { ...seed.data, lists } };
+}
+const mockAnswerText = JSON.stringify(largeTemplate(perType * 15));
 const mockDecodeTemplate = getIndexDiyTemplateFromJson;
 const mockDecodeConfig = getConfigFromJson;
 
+// Only the template answers; the components' own loads (coupons, goods, city) find no server.
 jest.mock('../src/https/indexApis', () => ({
   IndexService: class {
     getIndexDiyTemplateApi() {
       return Promise.resolve(mockDecodeTemplate(mockAnswerText));
+    }
+    getCouponDataApi() {
+      return Promise.reject(new Error('no server'));
+    }
+    getProductListApi() {
+      return Promise.reject(new Error('no server'));
+    }
+    getLocationApi() {
+      return Promise.reject(new Error('no server'));
     }
   },
 }));

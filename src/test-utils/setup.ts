@@ -20,3 +20,12 @@ jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
 import { configure } from 'mobx';
 configure({ enforceActions: 'never' });
 
+
+// Android's image loader answers a picture's size with a promise; the preset's stand-in is callback-style.
+const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+const androidImageLoader = {
+  prefetchImage: jest.fn(async () => true),
+  getSize: jest.fn(async () => ({ width: 320, height: 240 })),
+  getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+};
+Object.defineProperty(nativeModules, 'ImageLoader', { configurable: true, enumerable: true, get: () => androidImageLoader });
