@@ -236,6 +236,8 @@ interface Desc {
   cls: (new () => object) | null;
   /** Field index by key. */
   index: Map<string, number>;
+  /** Per key: index * 32 + kind, as one object property lookup (see prepare). */
+  codes: Fields;
   /**
    * Fields whose missing key fails (`required`) or needs work (`fill`: a fresh default, a
    * fallback key or a custom rule); `needy` is both.
@@ -245,6 +247,10 @@ interface Desc {
   fill: number[];
   /** Per field: 0 constant when missing, 1 required, 2 fill. */
   need: number[];
+  /** Fields whose missing key gives a constant (need 0). */
+  consts: number[];
+  /** Style A whose objects may be read in place (see readInPlace). */
+  ownable: boolean;
   /**
    * Style A: every field with the value a missing key gives when that is a constant; a
    * record starts as a copy of it (one shape, fast properties) and only the keys present
@@ -295,7 +301,7 @@ const COPY_SITES = 16;
 let nextSite = 0;
 
 function makeDesc(fields: Record<string, Rule<unknown>>, cls: Desc['cls']): Desc {
-  const d: Desc = { keys: [], kinds: [], args: [], args2: [], cls, index: new Map(), needy: [], required: [], fill: [], need: [], blank: {}, site: nextSite++ % COPY_SITES, ready: false };
+  const d: Desc = { keys: [], kinds: [], args: [], args2: [], cls, index: new Map(), codes: {}, needy: [], required: [], fill: [], need: [], consts: [], ownable: false, blank: {}, site: nextSite++ % COPY_SITES, ready: false };
   for (const key of Object.keys(fields)) {
     const r = fields[key]!;
     d.index.set(checkKey(key), d.keys.length);
@@ -353,10 +359,16 @@ function prepare(d: Desc): void {
     if (need !== 0) d.needy.push(i);
     if (need === 1) d.required.push(i);
     if (need === 2) d.fill.push(i);
+    if (need === 0) d.consts.push(i);
     blank[d.keys[i]!] = constant === null ? UNSET : constant.value;
   }
   // A copy made by spreading has fast properties even where the original has too many.
   d.blank = { ...blank };
+  const codes: Fields = {};
+  for (let i = 0; i < d.keys.length; i++) codes[d.keys[i]!] = i * 32 + d.kinds[i]!;
+  d.codes = { ...codes };
+  // A fallback to another declared key must see that key's value as sent, not as read.
+  d.ownable = d.cls === null && d.kinds.every((k, i) => k !== RAW_FALLBACK || !d.index.has(d.args[i] as string));
   d.ready = true;
 }
 
@@ -364,7 +376,7 @@ function makeRecordA<T>(fields: Record<string, Rule<unknown>>): RecordA<T> {
   const desc = makeDesc(fields, null);
   return {
     desc,
-    fromJson: (map: unknown) => readRecord(desc, map) as T,
+    fromJson: (map: unknown) => readRecord(desc, map, false) as T,
     toJson: (record: T) => writeRecord(desc, record as Fields),
     make: (init: T) => makeWith(desc, init as Fields) as T,
   };
@@ -391,9 +403,11 @@ function isObject(v: unknown): v is Fields {
  * up absent keys across many object shapes is not), then the missing fields that need work.
  * When several fields fail, the first one met is named.
  */
-function readRecord(d: Desc, src: unknown): object {
+function readRecord(d: Desc, src: unknown, owned: boolean): object {
   if (typeof src !== 'object' || src === null || Array.isArray(src)) throw wrong('an object', src);
   if (!d.ready) prepare(d);
+  // Objects lacking many fields are copied: adding them all would cost more than the copy.
+  if (owned && d.ownable && Object.keys(src).length + SPARSE >= d.keys.length) return readInPlace(d, src as Fields);
   if (++depth > MAX_DEPTH) {
     depth--;
     throw new DecodeError('records nested too deeply');
@@ -406,8 +420,7 @@ function readRecord(d: Desc, src: unknown): object {
     out = new d.cls() as Fields;
     for (let j = 0; j < needy.length; j++) out[d.keys[needy[j]!]!] = UNSET;
   }
-  const index = d.index;
-  const kinds = d.kinds;
+  const codes = d.codes;
   const args = d.args;
   const need = d.need;
   let key = '';
@@ -415,11 +428,13 @@ function readRecord(d: Desc, src: unknown): object {
   let seenFill = 0;
   try {
     for (key in o) {
-      const i = index.get(key);
-      if (i === undefined) continue;
+      // Inherited names (functions, the prototype) are not numbers.
+      const c = codes[key];
+      if (typeof c !== 'number') continue;
+      const i = c >> 5;
+      const k = c & 31;
       const v = o[key];
       let r: unknown;
-      const k = kinds[i];
       // The commonest rules first, without the switch.
       if (k === 1) {
         // TEXT
@@ -460,14 +475,14 @@ function readRecord(d: Desc, src: unknown): object {
         case 7: // LIST_OR_EMPTY
           if (v === undefined || v === null) r = [];
           else if (!Array.isArray(v)) throw wrong('an array', v);
-          else r = readList(args[i] as Desc, v);
+          else r = readList(args[i] as Desc, v, owned);
           seenFill++;
           break;
         case 8: // RAW_OR
           r = v === undefined || v === null ? args[i] : v;
           break;
         default:
-          r = readOther(d, i, v, o);
+          r = readOther(d, i, v, o, owned);
           if (need[i] === 1) seenRequired++;
           else if (need[i] === 2) seenFill++;
       }
@@ -476,8 +491,8 @@ function readRecord(d: Desc, src: unknown): object {
     // Fields missing from the answer: the first required one fails; defaults and
     // fallbacks are filled. (Testing `out`, not the answer: absent keys miss every lookup cache.)
     key = ''; // fillMissing names its own field
-    if (seenRequired < d.required.length) fillMissing(d, d.required, out, o);
-    if (seenFill < d.fill.length) fillMissing(d, d.fill, out, o);
+    if (seenRequired < d.required.length) fillMissing(d, d.required, out, o, owned);
+    if (seenFill < d.fill.length) fillMissing(d, d.fill, out, o, owned);
   } catch (e) {
     depth--;
     if (e instanceof DecodeError && key !== '') e.within(key);
@@ -485,6 +500,125 @@ function readRecord(d: Desc, src: unknown): object {
   }
   depth--;
   return out;
+}
+
+/** How many declared fields an object may lack and still be read in place. */
+const SPARSE = 8;
+
+/**
+ * Reads a freshly parsed object that nothing else holds, turning it into the record
+ * itself: only values a rule changes are written, and missing fields are added. Same
+ * checks, same order of failures and same result as readRecord; an object carrying
+ * undeclared keys is copied at the end, so records hold only their fields.
+ */
+function readInPlace(d: Desc, o: Fields): object {
+  if (++depth > MAX_DEPTH) {
+    depth--;
+    throw new DecodeError('records nested too deeply');
+  }
+  const codes = d.codes;
+  const args = d.args;
+  const need = d.need;
+  let out = o;
+  let key = '';
+  let seen = 0;
+  let seenRequired = 0;
+  let seenFill = 0;
+  let unknown = 0;
+  try {
+    for (key in o) {
+      const c = codes[key];
+      if (typeof c !== 'number') {
+        unknown++;
+        continue;
+      }
+      seen++;
+      const i = c >> 5;
+      const k = c & 31;
+      // Parsed values are never undefined.
+      const v = o[key];
+      if (k === 1) {
+        // TEXT
+        if (typeof v !== 'string') throw wrong('a text', v);
+        seenRequired++;
+        continue;
+      }
+      if (k === 0) continue; // RAW
+      switch (k) {
+        case 2: // TEXT_OR
+          if (v === null) o[key] = args[i];
+          else if (typeof v !== 'string') throw wrong('a text', v);
+          break;
+        case 3: // OPT_TEXT
+          if (v === null) o[key] = undefined;
+          else if (typeof v !== 'string') throw wrong('a text', v);
+          break;
+        case 4: // INT
+          if (!Number.isSafeInteger(v)) throw wrong('an integer', v);
+          seenRequired++;
+          break;
+        case 5: // OPT_INT
+          if (v === null) o[key] = undefined;
+          else if (!Number.isSafeInteger(v)) throw wrong('an integer', v);
+          break;
+        case 6: // FLAG
+          if (v !== true && v !== false) o[key] = v === 1 || v === '1';
+          break;
+        case 7: // LIST_OR_EMPTY
+          if (v === null) o[key] = [];
+          else if (!Array.isArray(v)) throw wrong('an array', v);
+          else readList(args[i] as Desc, v, true);
+          seenFill++;
+          break;
+        case 8: // RAW_OR
+          if (v === null) o[key] = args[i];
+          break;
+        default: {
+          const r = readOther(d, i, v, o, true);
+          if (r !== v) o[key] = r;
+          if (need[i] === 1) seenRequired++;
+          else if (need[i] === 2) seenFill++;
+        }
+      }
+    }
+    key = ''; // addMissing names its own field
+    if (seen < d.keys.length) {
+      if (seenRequired < d.required.length) addMissing(d, d.required, o);
+      if (seenFill < d.fill.length) addMissing(d, d.fill, o);
+      if (seen - seenRequired - seenFill < d.consts.length) {
+        const { keys, consts, blank } = d;
+        for (let j = 0; j < consts.length; j++) {
+          const name = keys[consts[j]!]!;
+          if (!(name in o)) o[name] = blank[name];
+        }
+      }
+    }
+    if (unknown > 0) {
+      out = copyBlank(d.site, d.blank);
+      const keys = d.keys;
+      for (let j = 0; j < keys.length; j++) out[keys[j]!] = o[keys[j]!];
+    }
+  } catch (e) {
+    depth--;
+    if (e instanceof DecodeError && key !== '') e.within(key);
+    throw e;
+  }
+  depth--;
+  return out;
+}
+
+/** readInPlace's fillMissing: the first missing required field fails, in field order. */
+function addMissing(d: Desc, fields: number[], o: Fields): void {
+  let j = 0;
+  try {
+    for (; j < fields.length; j++) {
+      const key = d.keys[fields[j]!]!;
+      if (!(key in o)) o[key] = readMissing(d, fields[j]!, o, true);
+    }
+  } catch (e) {
+    if (e instanceof DecodeError) e.within(d.keys[fields[j]!]!);
+    throw e;
+  }
 }
 
 /**
@@ -529,12 +663,12 @@ function copyBlank(site: number, b: Fields): Fields {
   }
 }
 
-function fillMissing(d: Desc, fields: number[], out: Fields, o: Fields): void {
+function fillMissing(d: Desc, fields: number[], out: Fields, o: Fields, owned: boolean): void {
   let j = 0;
   try {
     for (; j < fields.length; j++) {
       const key = d.keys[fields[j]!]!;
-      if (out[key] === UNSET) out[key] = readMissing(d, fields[j]!, o);
+      if (out[key] === UNSET) out[key] = readMissing(d, fields[j]!, o, owned);
     }
   } catch (e) {
     if (e instanceof DecodeError) e.within(d.keys[fields[j]!]!);
@@ -542,7 +676,7 @@ function fillMissing(d: Desc, fields: number[], out: Fields, o: Fields): void {
   }
 }
 
-function readMissing(d: Desc, i: number, o: Fields): unknown {
+function readMissing(d: Desc, i: number, o: Fields, owned: boolean): unknown {
   switch (d.kinds[i]) {
     case TEXT:
       throw wrong('a text', undefined);
@@ -551,12 +685,12 @@ function readMissing(d: Desc, i: number, o: Fields): unknown {
     case LIST_OR_EMPTY:
       return [];
     default:
-      return readOther(d, i, undefined, o);
+      return readOther(d, i, undefined, o, owned);
   }
 }
 
-/** The rarer rules, kept out of the hot loop. */
-function readOther(d: Desc, i: number, v: unknown, o: Fields): unknown {
+/** The rarer rules, kept out of the hot loop; `owned`: `v` may become the record. */
+function readOther(d: Desc, i: number, v: unknown, o: Fields, owned: boolean): unknown {
   const a = d.args[i];
   switch (d.kinds[i]) {
     case BOOL:
@@ -567,16 +701,16 @@ function readOther(d: Desc, i: number, v: unknown, o: Fields): unknown {
       if (typeof v !== 'boolean') throw wrong('a boolean', v);
       return v;
     case REC:
-      return readRecord(a as Desc, v);
+      return readRecord(a as Desc, v, owned);
     case OPT_REC:
-      return v === undefined || v === null ? undefined : readRecord(a as Desc, v);
+      return v === undefined || v === null ? undefined : readRecord(a as Desc, v, owned);
     case REC_OR:
-      return v === undefined || v === null ? fromDefaults(a as Desc, d.args2[i] as Fields) : readRecord(a as Desc, v);
+      return v === undefined || v === null ? fromDefaults(a as Desc, d.args2[i] as Fields) : readRecord(a as Desc, v, owned);
     case REC_OR_EMPTY:
-      return readRecord(a as Desc, v === undefined || v === null ? EMPTY : v);
+      return v === undefined || v === null ? readRecord(a as Desc, EMPTY, false) : readRecord(a as Desc, v, owned);
     case LIST:
       if (!Array.isArray(v)) throw wrong('an array', v);
-      return readList(a as Desc, v);
+      return readList(a as Desc, v, owned);
     case RAW_LIST:
       if (!Array.isArray(v)) throw wrong('an array', v);
       return v;
@@ -626,12 +760,27 @@ function fromDefaults(d: Desc, fields: Fields): object {
   return out;
 }
 
-function readList(d: Desc, arr: unknown[]): object[] {
+/** An owned array is reused: its elements become the records. */
+function readList(d: Desc, arr: unknown[], owned: boolean): object[] {
   const n = arr.length;
+  if (owned) {
+    let i = 0;
+    try {
+      for (; i < n; i++) {
+        const e = arr[i];
+        const r = readRecord(d, e, true);
+        if (r !== e) arr[i] = r;
+      }
+    } catch (e) {
+      if (e instanceof DecodeError) e.within(i);
+      throw e;
+    }
+    return arr as object[];
+  }
   const out: object[] = new Array(n);
   let j = 0;
   try {
-    for (; j < n; j++) out[j] = readRecord(d, arr[j]);
+    for (; j < n; j++) out[j] = readRecord(d, arr[j], false);
   } catch (e) {
     if (e instanceof DecodeError) e.within(j);
     throw e;
@@ -675,7 +824,7 @@ function checkElements(el: Rule<unknown>, arr: unknown[]): unknown[] {
 
 /** Top-level decode of an answer text: parses it, requires an object root, reads the record. */
 export function decodeAnswer<T>(r: RecordA<T>, text: string): T {
-  return r.fromJson(parseObject(text));
+  return readRecord(r.desc, parseObject(text), true) as T;
 }
 
 function parseObject(text: string): Fields {
@@ -744,10 +893,10 @@ function makeRecordB<T>(fields: Record<string, Rule<unknown>>): BClass<T> {
       return desc;
     }
     static fromMap(map: unknown): BRecord {
-      return readRecord(desc, map) as BRecord;
+      return readRecord(desc, map, false) as BRecord;
     }
     static fromJson(text: string): BRecord {
-      return readRecord(desc, parseObject(text)) as BRecord;
+      return readRecord(desc, parseObject(text), true) as BRecord;
     }
     toMap(): Fields {
       return writeRecord(desc, this as unknown as Fields);

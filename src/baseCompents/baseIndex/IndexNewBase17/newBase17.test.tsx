@@ -46,6 +46,8 @@ test.each([
   ['card in its colour on the gradient over the colour', 2, 2, 1, '#f0f0f0ff', [20, 8, 12], ['text-block-outer-gradient'], '#ffffffff', [24, 12, 12, 24], null],
   ['card with its picture on the main picture', 2, 1, 3, '#f0f0f0ff', [20, 8, 12], ['text-block-outer-picture'], undefined, [24, 12, 12, 24], 'background-picture'],
   ['card with its gradient', 2, 0, 2, '#f0f0f0ff', [20, 8, 12], [], undefined, [24, 12, 12, 24], 'background-gradient'],
+  // Any other method is a card with the inset, but the box around it has no colour and no picture.
+  ['method 3: a card on an uncoloured, inset box', 3, 1, 3, undefined, [20, 8, 12], [], undefined, [24, 12, 12, 24], 'background-picture'],
 ])('%s', async (_what, display, code, cardCode, outerColour, inset, outerLayers, innerColour, space, innerLayer) => {
   await show({ display_method: display, select_bg_model: code, card_select_bg_model: cardCode });
   expect(outer().backgroundColor).toBe(outerColour);

@@ -80,15 +80,17 @@ function cardSet(settings: NewBase17Settings): Background {
 
 const NewBase17Draw = observer(function NewBase17Draw({ element, settings }: { element: IndexListElement; settings: NewBase17Settings }) {
   const { content } = element;
+  // Anything but the plain block is drawn as a card; only "display_method" 2 colours the box around it.
   const card = settings.displayMethod !== 1;
+  const framed = settings.displayMethod === 2;
   const text = typeof content.textarea === 'string' ? content.textarea : '';
   const textAlign = settings.textAlign === 1 ? 'left' : settings.textAlign === 2 ? 'center' : 'right';
   // The outer box of the card: its colour, the main gradient over it, the main picture over both.
-  const outerPicture = card && settings.cardSelectBgModel === 3 && typeof content.bg_img === 'string' && content.bg_img !== '' ? content.bg_img : null;
+  const outerPicture = framed && settings.cardSelectBgModel === 3 && typeof content.bg_img === 'string' && content.bg_img !== '' ? content.bg_img : null;
   const outer = (
     <View
       style={[
-        card && { backgroundColor: argbToRn(settings.bgColor) },
+        framed && { backgroundColor: argbToRn(settings.bgColor) },
         card && { paddingLeft: spSize(settings.px), paddingRight: spSize(settings.px), paddingTop: spSize(settings.pt), paddingBottom: spSize(settings.pb) },
         styles.clip,
       ]}
