@@ -23,6 +23,8 @@ export class Debouncer {
           resolve(true);
         }
       }, this.periodMs);
+      // Where timers are handles (Node), a pending check does not keep the process alive.
+      (this.timer as { unref?: () => void }).unref?.();
     });
   }
 }
