@@ -32,8 +32,11 @@
  * raises with `fail(...)`; the enclosing record adds the key to the error's path.
  *
  * Tables are turned into flat arrays once. Decoding walks the keys present in the answer,
- * one switch on a small integer per field: no closures made, raw values never copied,
- * records of one type share one shape. Keep existing names stable: other models use them.
+ * one switch on a small integer per field: no closures made, raw values never copied.
+ * An answer parsed here (decodeAnswer, style-B fromJson) belongs to the decoder, so its
+ * objects and arrays become the records where that is cheaper than copying; a map handed
+ * in by a caller (fromJson(map), fromMap) is never changed. Keep existing names stable:
+ * other models use them.
  */
 
 // ---------------------------------------------------------------- errors
@@ -398,16 +401,22 @@ function isObject(v: unknown): v is Fields {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** How many declared fields an object may lack and still be read in place. */
+const SPARSE = 8;
+
 /**
  * Reads the keys present in the answer (for-in over a parsed object is cheap, while looking
  * up absent keys across many object shapes is not), then the missing fields that need work.
  * When several fields fail, the first one met is named.
  */
 function readRecord(d: Desc, src: unknown, owned: boolean): object {
+  // `owned`: src came from JSON.parse here and nothing else holds it.
   if (typeof src !== 'object' || src === null || Array.isArray(src)) throw wrong('an object', src);
   if (!d.ready) prepare(d);
   // Objects lacking many fields are copied: adding them all would cost more than the copy.
-  if (owned && d.ownable && Object.keys(src).length + SPARSE >= d.keys.length) return readInPlace(d, src as Fields);
+  if (owned && d.ownable && (d.keys.length <= SPARSE || Object.keys(src).length + SPARSE >= d.keys.length)) {
+    return readInPlace(d, src as Fields);
+  }
   if (++depth > MAX_DEPTH) {
     depth--;
     throw new DecodeError('records nested too deeply');
@@ -501,9 +510,6 @@ function readRecord(d: Desc, src: unknown, owned: boolean): object {
   depth--;
   return out;
 }
-
-/** How many declared fields an object may lack and still be read in place. */
-const SPARSE = 8;
 
 /**
  * Reads a freshly parsed object that nothing else holds, turning it into the record
