@@ -20,10 +20,11 @@ function utf8Strict(bytes: number[], what: string): string {
 const isUnreservedByte = (b: number): boolean => UNRESERVED_CHAR.test(String.fromCharCode(b));
 
 /**
- * Decodes one name or value of a form body, written exactly as a form encoder writes it: letters,
- * digits and "-._~" as they are, a space as "+", every other byte as "%" and two upper-case hex digits.
+ * Percent-decodes one name or value. Strict (form bodies): written exactly as a form encoder writes
+ * it — letters, digits and "-._~" as they are, a space as "+", every other byte as "%" and two
+ * upper-case hex digits. Lenient (address queries): any escape, and raw characters taken as UTF-8.
  */
-function decodeFormPart(part: string, what: string): string {
+function decodePart(part: string, what: string, strict: boolean): string {
   const bytes: number[] = [];
   for (let i = 0; i < part.length; i++) {
     const c = part.charAt(i);
@@ -32,16 +33,20 @@ function decodeFormPart(part: string, what: string): string {
     } else if (c === '%') {
       const hex = part.slice(i + 1, i + 3);
       if (!/^[0-9A-Fa-f]{2}$/.test(hex)) throw new WireError(`${what}: broken percent-escape "%${hex}"`);
-      if (hex !== hex.toUpperCase()) throw new WireError(`${what}: percent-escape "%${hex}" must use upper-case hex digits`);
       const b = parseInt(hex, 16);
-      if (b === 0x20) throw new WireError(`${what}: a space must be written as "+", not "%20"`);
-      if (isUnreservedByte(b)) throw new WireError(`${what}: "${String.fromCharCode(b)}" must not be percent-encoded ("%${hex}")`);
+      if (strict) {
+        if (hex !== hex.toUpperCase()) throw new WireError(`${what}: percent-escape "%${hex}" must use upper-case hex digits`);
+        if (b === 0x20) throw new WireError(`${what}: a space must be written as "+", not "%20"`);
+        if (isUnreservedByte(b)) throw new WireError(`${what}: "${String.fromCharCode(b)}" must not be percent-encoded ("%${hex}")`);
+      }
       bytes.push(b);
       i += 2;
     } else if (UNRESERVED_CHAR.test(c)) {
       bytes.push(c.charCodeAt(0));
-    } else {
+    } else if (strict) {
       throw new WireError(`${what}: the character ${JSON.stringify(c)} must be percent-encoded`);
+    } else {
+      for (const byte of Buffer.from(c, 'utf8')) bytes.push(byte);
     }
   }
   return utf8Strict(bytes, what);
@@ -58,7 +63,7 @@ export function parseFormBody(raw: Buffer): Pair[] {
   return text.split('&').map((segment, i) => {
     if (segment === '') throw new WireError(`form body has an empty pair at position ${i + 1}`);
     const eq = segment.indexOf('=');
-    const name = decodeFormPart(eq < 0 ? segment : segment.slice(0, eq), `name of pair ${i + 1}`);
+    const name = decodePart(eq < 0 ? segment : segment.slice(0, eq), `name of pair ${i + 1}`, true);
     if (name === '') throw new WireError(`form body pair ${i + 1} has no name`);
     if (seen.has(name)) throw new WireError(`form body names "${name}" twice`);
     seen.add(name);
@@ -66,26 +71,8 @@ export function parseFormBody(raw: Buffer): Pair[] {
     const valueText = segment.slice(eq + 1);
     if (valueText === '') throw new WireError(`form body field "${name}" is empty but written with "="; an empty value is written as the bare name`);
     if (valueText.includes('=')) throw new WireError(`form body field "${name}": "=" in a value must be percent-encoded`);
-    return [name, decodeFormPart(valueText, `value of "${name}"`)] as const;
+    return [name, decodePart(valueText, `value of "${name}"`, true)] as const;
   });
-}
-
-function decodeQueryPart(part: string, what: string): string {
-  const bytes: number[] = [];
-  for (let i = 0; i < part.length; i++) {
-    const c = part.charAt(i);
-    if (c === '+') {
-      bytes.push(0x20);
-    } else if (c === '%') {
-      const hex = part.slice(i + 1, i + 3);
-      if (!/^[0-9A-Fa-f]{2}$/.test(hex)) throw new WireError(`${what}: broken percent-escape "%${hex}"`);
-      bytes.push(parseInt(hex, 16));
-      i += 2;
-    } else {
-      for (const b of Buffer.from(c, 'utf8')) bytes.push(b);
-    }
-  }
-  return utf8Strict(bytes, what);
 }
 
 /** Parses the query of an address in order; values are percent-decoded, a bare name gives `null`. */
@@ -93,9 +80,9 @@ export function parseQuery(rawQuery: string): Pair[] {
   if (rawQuery === '') return [];
   return rawQuery.split('&').map((segment, i) => {
     const eq = segment.indexOf('=');
-    const name = decodeQueryPart(eq < 0 ? segment : segment.slice(0, eq), `query name ${i + 1}`);
+    const name = decodePart(eq < 0 ? segment : segment.slice(0, eq), `query name ${i + 1}`, false);
     if (eq < 0) return [name, null] as const;
-    return [name, decodeQueryPart(segment.slice(eq + 1), `query value of "${name}"`)] as const;
+    return [name, decodePart(segment.slice(eq + 1), `query value of "${name}"`, false)] as const;
   });
 }
 

@@ -1,4 +1,4 @@
-import { test, before, after } from 'node:test';
+import { test, before } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   lastSeq,
@@ -8,27 +8,20 @@ import {
   requestLog,
   shot,
   signIn,
-  startBrowser,
-  startServer,
   waitForRequest,
+  sampleMall,
 } from './harness.mjs';
 
-let server;
-let browser;
+const mall = sampleMall();
 let page;
 let login;
 before(async () => {
-  server = await startServer();
-  browser = await startBrowser();
+  await mall.ready;
   // The seeded member 10001 holds coupon 12 already; coupon 11 is still to be had.
-  login = await signIn(server.origin, '13800138000', 'demo1234');
-  page = await newPhonePage(browser);
+  login = await signIn(mall.server.origin, '13800138000', 'demo1234');
+  page = await newPhonePage(mall.browser);
   await presetPreferences(page, loginPreferences(login));
-  await page.goto(server.origin + '/');
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
+  await page.goto(mall.server.origin + '/');
 });
 
 const pairs = (list) => list.map(([k, v]) => `${k}=${v ?? ''}`);
@@ -42,13 +35,13 @@ test('a signed-in member claims a coupon on the home page: toast and the card tu
   assert.equal(await claimLabel(cards, '12'), '已领取');
   assert.equal(await claimLabel(cards, '11'), '立即领取');
   assert.equal(await cards.getByTestId('coupon-claim-11').isDisabled(), false);
-  const dataLoad = (await requestLog(server.origin)).find((r) => r.url.includes('a=component_coupon_data'));
+  const dataLoad = (await requestLog(mall.server.origin)).find((r) => r.url.includes('a=component_coupon_data'));
   assert.deepEqual(pairs(dataLoad.body), ['customer_id=1001', 'user_id=10001', 'coupon_id=11,12']);
 
-  const since = await lastSeq(server.origin);
+  const since = await lastSeq(mall.server.origin);
   await cards.getByTestId('coupon-claim-11').click();
   await page.getByTestId('overlay-toast').filter({ hasText: '领取成功' }).waitFor();
-  const claim = await waitForRequest(server.origin, (r) => r.url.includes('a=receive_coupon'), { since });
+  const claim = await waitForRequest(mall.server.origin, (r) => r.url.includes('a=receive_coupon'), { since });
   assert.deepEqual(pairs(claim.body), ['customer_id=1001', 'user_id=10001', 'coupon_id=11']);
   assert.equal(Object.fromEntries(claim.query).third_token, login.token);
 
@@ -57,7 +50,7 @@ test('a signed-in member claims a coupon on the home page: toast and the card tu
     const button = document.querySelector('[data-testid="home-element-new_market10000"] [data-testid="coupon-claim-11"]');
     return button?.textContent.replace(/\s+/g, '') === '已领取';
   });
-  const reloads = (await requestLog(server.origin, claim.seq)).filter((r) => r.url.includes('a=component_coupon_data'));
+  const reloads = (await requestLog(mall.server.origin, claim.seq)).filter((r) => r.url.includes('a=component_coupon_data'));
   assert.equal(reloads.length, 1);
   await shot(page, 'coupons-claimed');
 
@@ -71,7 +64,7 @@ test('a product of the goods list opens its detail page', async () => {
   const card = list.getByTestId('goods-card-101');
   await card.waitFor();
   await card.scrollIntoViewIfNeeded();
-  const since = await lastSeq(server.origin);
+  const since = await lastSeq(mall.server.origin);
   await card.click();
 
   const view = page.getByTestId('webview');
@@ -81,7 +74,7 @@ test('a product of the goods list opens its detail page', async () => {
   const name = await frame.textContent('#product-name');
   assert.equal(await page.getByTestId('webview-title').innerText(), name);
   assert.ok((await card.innerText()).includes(name), `the card does not show ${name}`);
-  const opened = await waitForRequest(server.origin, (r) => r.url.startsWith('/shop/mshop/web/index.php?m=product&a=product_detail'), { since });
+  const opened = await waitForRequest(mall.server.origin, (r) => r.url.startsWith('/shop/mshop/web/index.php?m=product&a=product_detail'), { since });
   const q = Object.fromEntries(opened.query);
   assert.equal(q.pro_id, '101');
   assert.equal(q.customer_id, '1001');

@@ -5,6 +5,7 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -313,4 +314,30 @@ export async function scrolledShot(page, selector, name) {
 export async function tabBarEntries(origin) {
   const answer = await api(origin, '/pqm_pub/web/index.php?m=system&a=get_bottom_info', { body: [['client', 'web_app_h5']], query: [['client', 'web_app_h5']] });
   return answer.data.content;
+}
+
+/**
+ * One sample server and one browser for a test file: started before its tests, stopped after.
+ * Read `mall.server` and `mall.browser` inside tests; a file's own `before` hook awaits
+ * `mall.ready` first (the runner does not wait for one top-level hook before the next).
+ */
+export function sampleMall(env = {}) {
+  const settle = {};
+  const mall = { server: undefined, browser: undefined, ready: new Promise((resolve, reject) => Object.assign(settle, { resolve, reject })) };
+  mall.ready.catch(() => undefined); // a failed start is reported by the hook itself
+  before(async () => {
+    try {
+      mall.server = await startServer(env);
+      mall.browser = await startBrowser();
+      settle.resolve();
+    } catch (e) {
+      settle.reject(e);
+      throw e;
+    }
+  });
+  after(async () => {
+    await mall.browser?.close();
+    await mall.server?.stop();
+  });
+  return mall;
 }

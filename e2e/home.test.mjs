@@ -1,4 +1,4 @@
-import { test, before, after } from 'node:test';
+import { test, before } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   addFault,
@@ -10,9 +10,8 @@ import {
   requestLog,
   scrolledShot,
   shot,
-  startBrowser,
-  startServer,
   waitForRequest,
+  sampleMall,
 } from './harness.mjs';
 
 const TYPES = [
@@ -37,24 +36,18 @@ const TEMPLATE = '/pqm_pub/web/index.php?m=mini_program&a=get_index_diy_template
 const isTemplateLoad = (r) => r.url.startsWith(TEMPLATE);
 const isConfigLoad = (r) => r.url.startsWith('/pqm_pub/web/index.php?m=view_config&a=get_config');
 
-let server;
-let browser;
+const mall = sampleMall();
 let page;
 /** The types of the server's home template, in its order. */
 let templateTypes;
 
 before(async () => {
-  server = await startServer();
-  browser = await startBrowser();
-  const answer = await api(server.origin, TEMPLATE, { body: [['client', 'mini_pro'], ['template_id', '1127']], query: [['template_id', '1127']] });
+  await mall.ready;
+  const answer = await api(mall.server.origin, TEMPLATE, { body: [['client', 'mini_pro'], ['template_id', '1127']], query: [['template_id', '1127']] });
   templateTypes = answer.data.lists.map((e) => e.type);
-  page = await newPhonePage(browser);
+  page = await newPhonePage(mall.browser);
   await presetPreferences(page, { splash: true });
-  await page.goto(server.origin + '/');
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
+  await page.goto(mall.server.origin + '/');
 });
 
 /** The template elements on the page (outermost boxes only), in document order, placed in the scrolled content. */
@@ -131,7 +124,7 @@ const newBody = '[data-testid="home-body"]:not([data-seen])';
 test('the search bar shows the city where the phone stands', async () => {
   const bar = page.getByTestId('home-element-new_base1').first();
   await bar.getByTestId('search-city').getByText('杭州市').waitFor();
-  const lookup = (await requestLog(server.origin)).find((r) => r.url.includes('a=get_location'));
+  const lookup = (await requestLog(mall.server.origin)).find((r) => r.url.includes('a=get_location'));
   const body = Object.fromEntries(lookup.body);
   assert.deepEqual([body.lat, body.lng], [String(PHONE_POSITION.latitude), String(PHONE_POSITION.longitude)]);
 });
@@ -139,19 +132,19 @@ test('the search bar shows the city where the phone stands', async () => {
 test('a second tap of the home tab reloads the page', async () => {
   await page.getByTestId('home-body').waitFor();
   await markBody();
-  const since = await lastSeq(server.origin);
+  const since = await lastSeq(mall.server.origin);
   await page.getByTestId('bottom-bar-item-0').click();
   // The body gives way to the loading view and comes back built anew.
   await page.locator(newBody).waitFor();
   await page.locator(`${newBody} [data-testid^="home-element-"]`).first().waitFor();
-  const log = await requestLog(server.origin, since);
+  const log = await requestLog(mall.server.origin, since);
   assert.equal(log.filter(isTemplateLoad).length, 1, 'one tap, one template load');
   assert.equal(log.filter(isConfigLoad).length, 1, 'one tap, one configuration load');
 });
 
 test('when the server fails the error view shows, and a second tap recovers', async () => {
   await page.getByTestId('home-body').waitFor();
-  await addFault(server.origin, { match: 'a=get_index_diy_template', kind: 'status', status: 500 });
+  await addFault(mall.server.origin, { match: 'a=get_index_diy_template', kind: 'status', status: 500 });
   await page.getByTestId('bottom-bar-item-0').click();
   const error = page.getByTestId('home-page').getByTestId('emptyWidget');
   await error.waitFor();
@@ -162,12 +155,12 @@ test('when the server fails the error view shows, and a second tap recovers', as
   assert.equal(await page.getByTestId('overlay-toast').filter({ hasText: '模型数据错误' }).count(), 1);
   await shot(page, 'home-error');
 
-  const since = await lastSeq(server.origin);
+  const since = await lastSeq(mall.server.origin);
   await page.getByTestId('bottom-bar-item-0').click();
-  await waitForRequest(server.origin, isTemplateLoad, { since });
+  await waitForRequest(mall.server.origin, isTemplateLoad, { since });
   await page.locator('[data-testid="home-body"] [data-testid^="home-element-"]').first().waitFor();
   assert.equal(await error.count(), 0);
-  const recovered = (await requestLog(server.origin, since)).filter(isTemplateLoad);
+  const recovered = (await requestLog(mall.server.origin, since)).filter(isTemplateLoad);
   assert.deepEqual(
     recovered.map((r) => r.status),
     [200],

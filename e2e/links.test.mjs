@@ -1,4 +1,4 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   lastSeq,
@@ -7,22 +7,12 @@ import {
   presetPreferences,
   shot,
   signIn,
-  startBrowser,
-  startServer,
   tabBarEntries,
   waitForRequest,
+  sampleMall,
 } from './harness.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await startBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const mall = sampleMall();
 
 const SIGN_IN_PAGE = '/pqm_user/web/index.php?m=user&a=sign_in';
 
@@ -32,19 +22,19 @@ function receivedParams(frame) {
 }
 
 test('a home link opens the server page inside the app with language, tenant and login; its cart link returns to the cart tab', async () => {
-  const login = await signIn(server.origin);
-  const page = await newPhonePage(browser);
+  const login = await signIn(mall.server.origin);
+  const page = await newPhonePage(mall.browser);
   // A language chosen earlier: traditional Chinese.
   await presetPreferences(page, { ...loginPreferences(login), lnIndex: 2 });
-  const start = await lastSeq(server.origin);
-  await page.goto(server.origin + '/');
+  const start = await lastSeq(mall.server.origin);
+  await page.goto(mall.server.origin + '/');
 
   // The stored language is applied (and reported) two seconds after the shell opens.
-  await waitForRequest(server.origin, (r) => r.url.includes('a=user_set_save'), { since: start });
+  await waitForRequest(mall.server.origin, (r) => r.url.includes('a=user_set_save'), { since: start });
 
   const grid = page.getByTestId('home-element-new_base3').first();
   await grid.waitFor();
-  const since = await lastSeq(server.origin);
+  const since = await lastSeq(mall.server.origin);
   await grid.getByTestId('grid-entry-1').click();
 
   const view = page.getByTestId('webview');
@@ -65,7 +55,7 @@ test('a home link opens the server page inside the app with language, tenant and
   assert.match(await frame.textContent('#member'), /当前会员：演示会员（10001）/);
   // The page gets the app's marker on its navigator (in a frame only after its first scripts ran).
   assert.equal(await frame.waitForFunction(() => navigator.user_agent).then((h) => h.jsonValue()), 'third_program_h5');
-  const opened = await waitForRequest(server.origin, (r) => r.url.startsWith(SIGN_IN_PAGE), { since });
+  const opened = await waitForRequest(mall.server.origin, (r) => r.url.startsWith(SIGN_IN_PAGE), { since });
   assert.deepEqual(
     opened.query.map(([k]) => k),
     ['m', 'a', 'lang', 'customer_id', 'user_agent', 'third_token'],
@@ -80,7 +70,7 @@ test('a home link opens the server page inside the app with language, tenant and
   assert.ok(await page.getByTestId('tab-page-3').isVisible(), 'the cart tab is not shown');
   assert.ok(!(await page.getByTestId('tab-page-0').isVisible()), 'the home tab is still shown');
   const cartIcon = await page.$eval('[data-testid="bottom-bar-icon-3"] img', (img) => img.getAttribute('src'));
-  assert.equal(cartIcon, (await tabBarEntries(server.origin))[3].selimgUrl, 'the cart item does not show its chosen picture');
+  assert.equal(cartIcon, (await tabBarEntries(mall.server.origin))[3].selimgUrl, 'the cart item does not show its chosen picture');
   // The web page went with the old stack: nothing to go back to.
   assert.equal(await page.getByTestId('webview').count(), 0);
   await shot(page, 'links-cart-tab');

@@ -1,17 +1,8 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { tabBarEntries, startServer, startBrowser, newPhonePage, shot } from './harness.mjs';
+import { tabBarEntries, newPhonePage, shot, sampleMall } from './harness.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await startBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const mall = sampleMall();
 
 const bar = '[data-testid="bottom-bar"]';
 
@@ -26,10 +17,10 @@ function barItems(page) {
 }
 
 test('first start: consent, then the shell with the server bar; the next start skips the splash', async () => {
-  const tabs = await tabBarEntries(server.origin);
+  const tabs = await tabBarEntries(mall.server.origin);
   assert.equal(tabs.length, 5);
 
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(mall.browser);
   // Records every consent dialog that is ever put on the screen, also between two looks.
   await page.addInitScript(() => {
     window.__consentSeen = 0;
@@ -37,7 +28,7 @@ test('first start: consent, then the shell with the server bar; the next start s
       if (document.querySelector('[data-testid="consent-dialog"]')) window.__consentSeen += 1;
     }).observe(document, { childList: true, subtree: true });
   });
-  await page.goto(server.origin + '/');
+  await page.goto(mall.server.origin + '/');
 
   const dialog = page.getByTestId('consent-dialog');
   await dialog.waitFor();
