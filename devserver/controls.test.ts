@@ -53,6 +53,10 @@ test.each([
     expect(a.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(() => new TextDecoder('utf-8', { fatal: true }).decode(a.body)).toThrow();
   }],
+  ['a given JSON body', { kind: 'answer', body: { errcode: 7, errmsg: '拒绝', data: { user_id: -1 } } }, (a: { status: number; text: string }) => {
+    expect(a.status).toBe(200);
+    expect(JSON.parse(a.text)).toEqual({ errcode: 7, errmsg: '拒绝', data: { user_id: -1 } });
+  }],
 ])('a rule answers the next matching request with %s, then the server answers normally again', async (_w, rule, check) => {
   await addFault({ match: 'a=get_bottom_info', ...rule });
   check((await tabBar()) as never);
@@ -102,6 +106,7 @@ test.each([
   [{ match: 'x', kind: 'status', status: 99 }, '"status"'],
   [{ match: 'x', kind: 'delay', delayMs: -1 }, '"delayMs"'],
   [{ match: 'x', kind: 'drop', times: 0 }, '"times"'],
+  [{ match: 'x', kind: 'answer' }, '"body"'],
 ])('a malformed rule %j is refused', async (rule, message) => {
   const answer = await server.request({ method: 'POST', path: '/__devserver/faults', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(rule) });
   expect(answer.status).toBe(400);

@@ -47,7 +47,7 @@ export class RequestLog {
   }
 }
 
-export const FAULT_KINDS = ['status', 'delay', 'not-json', 'not-utf8', 'drop'] as const;
+export const FAULT_KINDS = ['status', 'delay', 'not-json', 'not-utf8', 'drop', 'answer'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultRule {
@@ -62,6 +62,8 @@ export interface FaultRule {
   delayMs: number;
   /** How many more requests the rule applies to. */
   times: number;
+  /** "answer": the JSON value answered with 200 instead of the server's own answer. */
+  body?: unknown;
 }
 
 export class ControlError extends Error {}
@@ -94,6 +96,10 @@ export class FaultRules {
       delayMs: int(s.delayMs, 'delayMs', 0, 120_000, kind === 'delay' ? DEFAULT_DELAY_MS : 0),
       times: int(s.times, 'times', 1, 10_000, 1),
     };
+    if (kind === 'answer') {
+      if (s.body === undefined) throw new ControlError('"body" must be the JSON value to answer');
+      rule.body = s.body;
+    }
     this.rules.push(rule);
     return rule;
   }

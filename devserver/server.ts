@@ -188,6 +188,8 @@ async function dispatch(ctx: MallContext, req: FastifyRequest, reply: FastifyRep
         return reply.code(200).type('text/html; charset=utf-8').send(NOT_JSON_BODY);
       case 'not-utf8':
         return reply.code(200).type(JSON_TYPE).send(NOT_UTF8_BODY);
+      case 'answer':
+        return reply.code(200).type(JSON_TYPE).send(JSON.stringify(fault.body));
       case 'delay':
         break;
     }

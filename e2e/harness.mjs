@@ -107,11 +107,22 @@ export async function startBrowser() {
 /** Where the test phone stands (Hangzhou, one of the sample server's cities). */
 export const PHONE_POSITION = { latitude: 30.274, longitude: 120.155 };
 
-/** A phone-sized page; its position is shared with the app unless `position` is null. */
-export async function newPhonePage(browser, { position = PHONE_POSITION } = {}) {
+/** The design size: every unit is 1 there, so a unit mix-up cannot show. */
+export const DESIGN_SIZE = { name: '375x750', viewport: { width: 375, height: 750 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false };
+/** Phones shoppers hold, with mobile emulation (touch, a dense screen). */
+export const PHONE_SIZES = [
+  { name: '360x780', viewport: { width: 360, height: 780 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
+  { name: '390x844', viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
+];
+export const ALL_SIZES = [DESIGN_SIZE, ...PHONE_SIZES];
+
+/** A phone-sized page (`size`: one of the sizes above); its position is shared with the app unless `position` is null. */
+export async function newPhonePage(browser, { position = PHONE_POSITION, size = DESIGN_SIZE } = {}) {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 750 },
-    deviceScaleFactor: 1,
+    viewport: size.viewport,
+    deviceScaleFactor: size.deviceScaleFactor,
+    isMobile: size.isMobile,
+    hasTouch: size.hasTouch,
     locale: 'zh-CN',
     ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
   });
