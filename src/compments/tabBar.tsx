@@ -103,7 +103,7 @@ export const TabBar = observer(function TabBar({
         key={i}
         testID={`${testID}-${i}`}
         accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         onPress={() => controller.animateTo(i)}
         onLayout={(e: LayoutChangeEvent) => {
           places.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };

@@ -64,11 +64,13 @@ export const Style1ClassFiy = observer(function Style1ClassFiy() {
 
   const row = (physics: RefresherScrollProps) => (
     <View style={styles.row}>
-      <ScrollView {...physics} testID="classfiy-left" style={[styles.left, { width: sw(0.2), backgroundColor: columnBackground }]}>
-        {logic.typeList.map((category, i) => (
-          <LeftEntry key={`${category.id}-${i}`} testID={`classfiy-left-${i}`} name={category.name} selected={i === leftIndex} onPress={() => onLeftTap(i)} />
-        ))}
-      </ScrollView>
+      <View style={{ width: sw(0.2), backgroundColor: columnBackground }}>
+        <ScrollView {...physics} testID="classfiy-left" style={styles.fill}>
+          {logic.typeList.map((category, i) => (
+            <LeftEntry key={`${category.id}-${i}`} testID={`classfiy-left-${i}`} name={category.name} selected={i === leftIndex} onPress={() => onLeftTap(i)} />
+          ))}
+        </ScrollView>
+      </View>
       <View testID="classfiy-pane" style={{ width: sw(0.8) }}>
         <InnerPane status={logic.sonStatus} listEmpty={logic.typeSon.length === 0}>
           {() => <RightPane logic={logic} heading={logic.typeList[leftIndex]?.name ?? ''} physics={physics} />}
@@ -78,8 +80,8 @@ export const Style1ClassFiy = observer(function Style1ClassFiy() {
   );
 
   return (
-    // A tap outside the controls gives the search field's focus back.
-    <Pressable testID="style1" style={styles.fill} onPress={() => focusNode.unfocus()} accessible={false}>
+    // A tap outside the controls (no control takes it) gives the search field's focus back.
+    <View testID="style1" style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={() => focusNode.unfocus()}>
       <TitleBar title={tr('classfiy_text8')} testID="classfiy-title" />
       <SafeAreaView style={styles.fill} edges={['left', 'right']}>
         <CategorySearchBar variant="1" focusNode={focusNode} />
@@ -88,7 +90,7 @@ export const Style1ClassFiy = observer(function Style1ClassFiy() {
           <SimpleEasyRefresher controller={refresher} onRefresh={onRefresh} onLoad={() => refresher.finishLoad(RefreshResult.noMore)} childBuilder={row} />
         </View>
       </SafeAreaView>
-    </Pressable>
+    </View>
   );
 });
 
@@ -129,7 +131,6 @@ function ChildCell({ child, size, testID }: { child: TypeSonData; size: number; 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
-  left: { flexGrow: 0 },
   divider: { height: 1, alignSelf: 'stretch' },
   heading: { color: '#333333', fontWeight: '600' },
   cell: { alignItems: 'center' },

@@ -60,7 +60,8 @@ export function CategorySearchBar({ variant, focusNode, testID = 'categorySearch
 
   const gap = look.gap === 'always' || (look.gap === 'focused' && shown) ? w(10) : 0;
   return (
-    <View testID={testID} style={[styles.row, { paddingHorizontal: w(10), paddingVertical: w(8) }]}>
+    // Taps on the bar are its own: a tap-outside handler around the page does not take them.
+    <View testID={testID} style={[styles.row, { paddingHorizontal: w(10), paddingVertical: w(8) }]} onStartShouldSetResponder={() => true}>
       <View style={[styles.field, { height: w(35), borderRadius: w(18), paddingHorizontal: w(12) }, look.white ? styles.white : styles.plain]}>
         <SearchIcon size={sp(16)} color="#999999" />
         <AppTextInput

@@ -16,10 +16,10 @@ export function LeftEntry({ name, selected, onPress, testID }: { name: string; s
   const barHeight = look.interpolate({ inputRange: [0, 1], outputRange: [0, w(25)] });
   const color = look.interpolate({ inputRange: [0, 1], outputRange: [TEXT, primary] });
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="button" aria-selected={selected} onPress={onPress}>
       <Animated.View style={[styles.row, { height: w(50), backgroundColor }]}>
         <Animated.View style={[styles.bar, { width: w(3), height: barHeight, borderRadius: w(5) }]} />
-        <Animated.Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize: sp(14), color }]}>
+        <Animated.Text testID={testID && `${testID}-name`} allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize: sp(14), color }]}>
           {name}
         </Animated.Text>
       </Animated.View>
