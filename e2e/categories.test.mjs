@@ -99,6 +99,23 @@ async function shownWhole(locator) {
   return locator.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
 }
 
+/** Waits until the selected tab's page has slid fully into the tab view. */
+async function pageInPlace(page) {
+  const place = () =>
+    page.evaluate(() => {
+      const box = document.querySelector('[data-testid="classfiy-pane"]')?.getBoundingClientRect();
+      const view = document.querySelector('[data-testid="classfiy-tabView"]')?.getBoundingClientRect();
+      return box && view && { left: box.left - view.left, right: box.right, width: view.right };
+    });
+  const until = Date.now() + 5000;
+  for (;;) {
+    const box = await place();
+    if (box && Math.abs(box.left) < 1 && Math.abs(box.right - box.width) < 1) return;
+    if (Date.now() > until) assert.fail(`the page stays at ${JSON.stringify(box)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** A failing banner request puts the page into its error view; the tab's second tap reloads it. */
 async function bannerFailureRecovers(mall, page, select) {
   await addFault(mall.server.origin, { match: 'a=get_type_album', kind: 'status', status: 500 });
@@ -241,6 +258,7 @@ describe('layout 2: tabs', () => {
       const sent = await waitForRequest(origin, isChildrenOf('2'), { since: mark });
       assert.deepEqual(fieldsOf(sent), [['type_id', '2'], ['parent_id', '2']]);
       await pane.getByText('女装').waitFor();
+      await pageInPlace(page);
       await page.getByTestId('classfiy-tabs-1').click();
       await page.waitForTimeout(300);
       assert.equal((await requestLog(origin, mark)).filter((r) => actionOf(r) === 'get_type_son').length, 1, 'the selected tab loads nothing');
@@ -270,6 +288,7 @@ describe('layout 2: tabs', () => {
       assert.equal(await pane.getByTestId('classfiy-banners').count(), 0);
       await page.getByTestId('classfiy-tabs-5').click();
       await pane.getByText('暂无数据').waitFor();
+      await pageInPlace(page);
       await shot(page, `categories-2-empty-${size.name}`);
 
       await searchReachesServer(page, 'a&b c');
