@@ -10,7 +10,6 @@ import {
   presetPreferences,
   requestLog,
   sampleMall,
-  scrolledShot,
   shot,
   signIn,
   waitForRequest,
@@ -51,6 +50,19 @@ function centreTypes(page) {
   return page.$$eval('[data-testid="center-body"] [data-testid^="center-element-"]', (els) =>
     els.map((e) => ({ type: e.dataset.testid.replace('center-element-', ''), top: e.getBoundingClientRect().top + e.closest('[data-testid="center-body"]').scrollTop })),
   );
+}
+
+/** Screenshots of the centre from its top to its end, one per screenful. */
+async function centreShots(page, name) {
+  const body = page.getByTestId('center-body');
+  const { scrollHeight, clientHeight } = await body.evaluate((e) => ({ scrollHeight: e.scrollHeight, clientHeight: e.clientHeight }));
+  for (let i = 0, top = 0; ; i++, top += clientHeight * 0.8) {
+    await body.evaluate((e, y) => (e.scrollTop = y), top);
+    await page.waitForTimeout(300);
+    await shot(page, `${name}-${i}`);
+    if (top + clientHeight >= scrollHeight) break;
+  }
+  await body.evaluate((e) => (e.scrollTop = 0));
 }
 
 /** Whether a text node lies inside the screen's width on one line. */
@@ -105,8 +117,7 @@ for (const size of PHONE_SIZES) {
     // The first visit loads twice (the tap and the page's first frame).
     const loads = (await requestLog(mall.server.origin, since)).filter((r) => r.url.includes(PROFILE));
     assert.equal(loads.length, 2);
-    await shot(page, `my-centre-${size.name}`);
-    await scrolledShot(page, '[data-testid="center-body"]', `my-centre-whole-${size.name}`);
+    await centreShots(page, `my-centre-${size.name}`);
     await page.context().close();
   });
 }
@@ -129,7 +140,7 @@ test('the second centre variant draws the other styles', async () => {
       assert.equal(new Set(tops.slice(0, 5)).size, 1);
       assert.ok(tops[5] > tops[0]);
       assert.equal(await cells.getByTestId('base24-figure-4').innerText(), '0.00');
-      await scrolledShot(page, '[data-testid="center-body"]', `my-centre-b-${size.name}`);
+      await centreShots(page, `my-centre-b-${size.name}`);
       await page.context().close();
     }
   } finally {
