@@ -1,13 +1,12 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { BaseCenter } from '../../baseCompents/center/baseCenter';
 import { EmptyWidgetPage } from '../../compments/emptyWidget/emptyWidgetPage';
 import { LoadingWidget } from '../../compments/loadingWidget';
 import { RaisedButton } from '../../compments/raisedButton';
 import { PullToRefresh } from '../../compments/simpleEasyRefresher/pullToRefresh';
-import { argbToRn } from '../../platform/colors';
+import { TabPageFrame } from '../../compments/tabPageFrame';
 import { useRouteController } from '../../platform/get';
 import { h } from '../../platform/screen';
 import { Nav } from '../../router/nav';
@@ -52,15 +51,12 @@ export const MyPage = observer(function MyPage() {
     logic.init();
   }, [logic]);
   return (
-    <View testID="my-page" style={[styles.fill, { backgroundColor: argbToRn(logic.bgColor) }]}>
-      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-        <CheckWidget logic={logic} />
-      </SafeAreaView>
-    </View>
+    <TabPageFrame testID="my-page" color={logic.bgColor}>
+      <CheckWidget logic={logic} />
+    </TabPageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   guest: { flex: 1, alignItems: 'center' },
 });

@@ -1,7 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { setScreenSizeForTests } from '../../../platform/screen';
-import { centerElement, centerEntry, type Json } from '../../../test-utils/centerElement';
+import { centerElement, centreComponentTests, centerEntry, type Json } from '../../../test-utils/centerElement';
 import { dispatched, styleOf } from '../../../test-utils/displayElement';
 import { ScrollingText } from '../../baseIndex/displayCommon/scrollingText';
 import { CenterBase13, noticeSpeed } from './base13';
@@ -9,12 +8,7 @@ import { CenterBase13, noticeSpeed } from './base13';
 jest.mock('../../jumpWebview');
 jest.mock('../../baseIndex/displayCommon/scrollingText', () => ({ ScrollingText: jest.fn(() => null) }));
 
-beforeEach(() => {
-  setScreenSizeForTests(750, 1125);
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+centreComponentTests();
 
 const base = {
   padding: 4,

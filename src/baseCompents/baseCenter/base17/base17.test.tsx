@@ -1,15 +1,10 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { setScreenSizeForTests } from '../../../platform/screen';
-import { centerElement, type Json } from '../../../test-utils/centerElement';
+import { centerElement, centreComponentTests, type Json } from '../../../test-utils/centerElement';
 import { styleOf } from '../../../test-utils/displayElement';
 import { CenterBase17 } from './base17';
 
-beforeEach(() => {
-  setScreenSizeForTests(750, 1125);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+centreComponentTests();
 
 const base = {
   padding: 20,

@@ -8,20 +8,17 @@ import {
   centreBackground,
   centreSettings,
   defineCenterComponent,
+  readBoxFields,
   SettingError,
   sp,
   styleRadius,
   styleSidePadding,
+  type BoxFields,
   type CenterListElement,
 } from '../common';
 
-export interface CenterBase17Settings {
+export interface CenterBase17Settings extends BoxFields {
   padding: number;
-  pt: number;
-  pb: number;
-  bgType: number;
-  style: number;
-  bgColor: number;
   textAlign: number;
   fontColor: number;
   fontSize: number;
@@ -35,15 +32,11 @@ export function base17FontSize(code: number): number {
 export function centerBase17SetUp(element: CenterListElement): CenterBase17Settings {
   const s = centreSettings(element);
   if (typeof element.content.textarea !== 'string') throw new SettingError('textarea', 'expected a text');
-  const style = s.int('style');
+  const box = readBoxFields(s);
   return {
+    ...box,
     // "padding" is not read here.
-    padding: styleSidePadding(style, 0),
-    pt: s.int('padding_top'),
-    pb: s.int('padding_bottom'),
-    bgType: s.int('bg_type'),
-    style,
-    bgColor: s.color('bg_color'),
+    padding: styleSidePadding(box.style, 0),
     textAlign: s.int('text_align'),
     fontColor: s.color('font_color'),
     fontSize: base17FontSize(s.int('font_size')),

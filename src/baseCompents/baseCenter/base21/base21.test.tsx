@@ -1,19 +1,13 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { setScreenSizeForTests } from '../../../platform/screen';
-import { centerElement, centerEntry, type Json } from '../../../test-utils/centerElement';
+import { centerElement, centreComponentTests, centerEntry, type Json } from '../../../test-utils/centerElement';
 import { dispatched, styleOf } from '../../../test-utils/displayElement';
 import { themeTextColor } from '../common';
 import { CenterBase21 } from './base21';
 
 jest.mock('../../jumpWebview');
 
-beforeEach(() => {
-  setScreenSizeForTests(750, 1125);
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+centreComponentTests();
 
 const entries = [centerEntry(0, { color: '#d93744' }), centerEntry(1), centerEntry(2)];
 const base = { padding: '12.5', padding_top: '10', padding_bottom: 0, style: 1, css_type: '1', line_style: '1', data_num: '4', dataset: entries };

@@ -13,8 +13,8 @@ import {
   EntryPress,
   entryColor,
   openEntry,
-  ROW_DIVIDER,
-  RowEnds,
+  PictureRow,
+  rowDivider,
   screenWidth,
   sp,
   styleRadius,
@@ -63,23 +63,15 @@ const Rows = observer(function Rows({ element, settings }: Props) {
   return (
     <View testID="base21-rows">
       {element.content.dataset.map((entry, i) => (
-        <EntryPress
+        <PictureRow
           key={i}
           onPress={() => openEntry(entry, 'title')}
           testID={`base21-entry-${i}`}
-          style={[{ padding: sp(10) }, settings.lineStyle === 1 && styles.divider]}
-        >
-          <RowEnds
-            start={
-              <>
-                <AspectNetImage uri={entry.pic} width={w(30)} />
-                <View style={{ width: w(15) }} />
-                <Title entry={entry} color={settings.colors[i]} />
-              </>
-            }
-            end={<ForwardArrow size={sp(18)} color="#9e9e9e" />}
-          />
-        </EntryPress>
+          style={[{ padding: sp(10) }, rowDivider(settings.lineStyle)]}
+          pic={entry.pic}
+          title={<Title entry={entry} color={settings.colors[i]} />}
+          end={<ForwardArrow size={sp(18)} color="#9e9e9e" />}
+        />
       ))}
     </View>
   );
@@ -120,7 +112,6 @@ export const CenterBase21 = defineCenterComponent('CenterBase21', centerBase21Se
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff' },
-  divider: { borderBottomWidth: 1, borderBottomColor: ROW_DIVIDER },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { alignItems: 'center' },
 });

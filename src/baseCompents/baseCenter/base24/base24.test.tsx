@@ -3,9 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PersonInfoApi } from '../../../model/publicApi/personInfoApi';
 import { MyLogic } from '../../../pages/my/myLogic';
 import { Get } from '../../../platform/get';
-import { setScreenSizeForTests } from '../../../platform/screen';
 import { TokenState } from '../../../state/tokenState';
-import { centerElement, centerEntry, type Json } from '../../../test-utils/centerElement';
+import { centerElement, centreComponentTests, centerEntry, type Json } from '../../../test-utils/centerElement';
 import { dispatched, styleOf } from '../../../test-utils/displayElement';
 import { CenterBase24, walletFigure } from './base24';
 
@@ -13,16 +12,13 @@ jest.mock('../../jumpWebview');
 
 const wallet = { integral_num: '320', currency_num: '12.00', pocket_money: '88.50' };
 
+centreComponentTests();
 beforeEach(() => {
-  setScreenSizeForTests(750, 1125);
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   Get.reset();
   Get.put(TokenState, () => new TokenState());
   const logic = Get.put(MyLogic, () => new MyLogic());
   logic.userInfo = PersonInfoApi.fromJson({ errcode: 0, data: { user_id: '10001', identity: '', order_data: {}, ...wallet } });
 });
-afterEach(() => jest.restoreAllMocks());
 
 const entry = (i: number, selectValue: string) => centerEntry(i, { select_value: selectValue, title: selectValue, color: '#333', color1: '#888' });
 const base = {

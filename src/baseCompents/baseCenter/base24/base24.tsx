@@ -7,7 +7,6 @@ import { argbToRn } from '../../../platform/colors';
 import { AppText } from '../../../platform/text';
 import { ForwardArrow } from '../../baseIndex/displayCommon/icons';
 import {
-  AspectNetImage,
   CenterOuterBox,
   centreBackground,
   centreSettings,
@@ -16,8 +15,8 @@ import {
   EntryPress,
   openEntry,
   readCommonFields,
-  ROW_DIVIDER,
-  RowEnds,
+  PictureRow,
+  rowDivider,
   screenWidth,
   SettingError,
   sp,
@@ -110,28 +109,20 @@ const Rows = observer(function Rows({ element, settings, profile }: Props) {
   return (
     <View testID="base24-rows">
       {element.content.dataset.map((entry, i) => (
-        <EntryPress
+        <PictureRow
           key={i}
           onPress={() => openEntry(entry, 'title')}
           testID={`base24-entry-${i}`}
-          style={[{ paddingVertical: sp(10) }, settings.lineStyle === 1 && styles.divider]}
-        >
-          <RowEnds
-            start={
-              <>
-                <AspectNetImage uri={entry.pic} width={w(30)} />
-                <View style={{ width: w(15) }} />
-                <Title entry={entry} color={settings.titleColors[i]} />
-              </>
-            }
-            end={
-              <>
-                <Figure text={walletFigure(profile, entry.select_value)} color={settings.figureColors[i]} testID={`base24-figure-${i}`} />
-                <ForwardArrow size={sp(18)} color="#9e9e9e" />
-              </>
-            }
-          />
-        </EntryPress>
+          style={[{ paddingVertical: sp(10) }, rowDivider(settings.lineStyle)]}
+          pic={entry.pic}
+          title={<Title entry={entry} color={settings.titleColors[i]} />}
+          end={
+            <>
+              <Figure text={walletFigure(profile, entry.select_value)} color={settings.figureColors[i]} testID={`base24-figure-${i}`} />
+              <ForwardArrow size={sp(18)} color="#9e9e9e" />
+            </>
+          }
+        />
       ))}
     </View>
   );
@@ -160,7 +151,6 @@ export const CenterBase24 = defineCenterComponent('CenterBase24', centerBase24Se
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff' },
-  divider: { borderBottomWidth: 1, borderBottomColor: ROW_DIVIDER },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   cell: { alignItems: 'center' },
 });

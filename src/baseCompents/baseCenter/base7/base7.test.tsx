@@ -1,18 +1,12 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { setScreenSizeForTests } from '../../../platform/screen';
-import { centerElement, centerEntry, type Json } from '../../../test-utils/centerElement';
+import { centerElement, centreComponentTests, centerEntry, type Json } from '../../../test-utils/centerElement';
 import { dispatched, styleOf } from '../../../test-utils/displayElement';
 import { CenterBase7 } from './base7';
 
 jest.mock('../../jumpWebview');
 
-beforeEach(() => {
-  setScreenSizeForTests(750, 1125); // width and font units 2, height units 1.5
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+centreComponentTests();
 
 const base = { padding: '8', padding_top: 5, padding_bottom: '6', bg_type: 1, style: 1, bg_color: '#ff0000', dataset: [centerEntry(0)] };
 const show = (over: Json = {}) => render(<CenterBase7 element={centerElement('base7', { ...base, ...over })} />);

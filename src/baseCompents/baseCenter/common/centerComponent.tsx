@@ -57,9 +57,8 @@ export function centreSettings(element: CenterListElement): Settings<CenterConte
   return new Settings(element.content);
 }
 
-/** The six settings most centre components keep. */
-export interface CommonFields {
-  padding: number;
+/** The common settings but the side padding. */
+export interface BoxFields {
   pt: number;
   pb: number;
   bgType: number;
@@ -67,18 +66,25 @@ export interface CommonFields {
   bgColor: number;
 }
 
-/** Reads the common fields; with style 2 the side padding is 10 whatever "padding" says. */
-export function readCommonFields(s: Settings<CenterContent>): CommonFields {
-  const style = s.int('style');
-  const padding = s.int('padding');
+/** The six settings most centre components keep. */
+export interface CommonFields extends BoxFields {
+  padding: number;
+}
+
+export function readBoxFields(s: Settings<CenterContent>): BoxFields {
   return {
-    padding: styleSidePadding(style, padding),
     pt: s.int('padding_top'),
     pb: s.int('padding_bottom'),
     bgType: s.int('bg_type'),
-    style,
+    style: s.int('style'),
     bgColor: s.color('bg_color'),
   };
+}
+
+/** Reads the common fields; with style 2 the side padding is 10 whatever "padding" says. */
+export function readCommonFields(s: Settings<CenterContent>): CommonFields {
+  const box = readBoxFields(s);
+  return { ...box, padding: styleSidePadding(box.style, s.int('padding')) };
 }
 
 /** The style 2 rule's side padding. */

@@ -1,18 +1,12 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { setScreenSizeForTests } from '../../../platform/screen';
-import { centerElement, centerEntry, type Json } from '../../../test-utils/centerElement';
+import { centerElement, centreComponentTests, centerEntry, type Json } from '../../../test-utils/centerElement';
 import { dispatched, styleOf } from '../../../test-utils/displayElement';
 import { CenterNewBase21 } from './new_base21';
 
 jest.mock('../../jumpWebview');
 
-beforeEach(() => {
-  setScreenSizeForTests(750, 1125);
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+centreComponentTests();
 
 const base = {
   padding_top: 10,
