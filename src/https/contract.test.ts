@@ -36,6 +36,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  mallOf(app).log.clear();
   Get.reset();
   Get.put(TokenState, () => new TokenState());
   Object.assign(Config, { customer_id: '1001', user_id: '1', template_id: '1127' });
@@ -59,6 +60,12 @@ test.each([
   ['coupon data', () => new IndexService().getCouponDataApi({ coupon_id: '11,12,13' })],
   ['product list by ids', () => new IndexService().getProductListApi({ version: '1', only: '1', page_num: '1', page_size: '30', pro_id: '101,102' })],
   ['product list by category', () => new IndexService().getProductListApi({ version: '1.0', only: '1', page_num: '1', page_size: '6', type: '' })],
+  ['goods-tab products', () => new IndexService().getProductListApi({ version: '1', only: '1', page_num: '1', pro_id: '-1', page_size: '99' })],
+  ['a categories page', () => new IndexService().getProductListApi({ type: '111', page_num: '1', need_page: '1', only: 'false', version: '1.0' })],
+  [
+    'a categories section of layout 4',
+    () => new IndexService().getProductListApi({ type: '111', page_num: '1', need_page: '1', need_property: '1', version: '1.0', sort: 'price_asc' }),
+  ],
   ['public configuration', () => new PublicService().getConfigApi()],
   ['list settings', () => new PublicService().getListBaseApi()],
   ['category tree', () => new PublicService().getTypeApi({ parent_id: '-1', type_id: -1 })],
@@ -72,6 +79,14 @@ test.each([
   ['guest profile', () => new PublicService().personInfoApi()],
 ])('%s decodes as the app reads it', async (_name, call) => {
   await expect(call()).resolves.toMatchObject({ errcode: expect.any(Number) });
+  expect(refused()).toEqual([]);
+});
+
+test('a body whose fields come in another order is refused', async () => {
+  await expect(
+    new IndexService().getProductListApi({ type: '111', page_num: '1', need_page: '1', version: '1.0', need_property: '1', sort: '' }),
+  ).rejects.toThrow();
+  expect(refused()).toHaveLength(1);
 });
 
 test('the account endpoints decode: codes, login, registration, reset and renewal', async () => {
