@@ -195,7 +195,7 @@ type ServerWebPageProps = {
   indicator: 'bar' | 'spinner';
   /** Runs every load start of the page's own web view (the first included) until the page is left. */
   onLoadStart: (url: string, exit: PageExit) => void;
-  web?: Pick<AppWebViewProps, 'scriptHandler' | 'onConsoleMessage' | 'onLongPress' | 'shouldLoadInside'>;
+  web?: Pick<AppWebViewProps, 'trustedOrigin' | 'scriptHandler' | 'onConsoleMessage' | 'onLongPress' | 'shouldLoadInside'>;
 };
 
 /** The frame the four web pages share: title bar, web view, load indicator and load-start watch. */

@@ -268,7 +268,9 @@ describe('general page extras', () => {
   test('the page asking to open the preview stays where it is', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await open('pub', { url: '/a?m=b' });
-    await wv.message({ kind: 'handler', name: 'threeForOnePerview', args: [{ id: 1 }] }, `${B}/a`);
+    // As the server's preview page sends it: one text through the handler's postMessage.
+    const text = JSON.stringify({ handler: 'threeForOnePerview', args: [{ page: '/pages/index/index', goods_id: '101' }] });
+    await wv.message({ kind: 'handler', name: 'threeForOnePerview', args: [text] }, `${B}/a`);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('no route /velmora_preview'));
     expect([nav.offNamed, nav.toNamed, nav.back].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
     log.mockRestore();
