@@ -115,7 +115,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         }
       },
     }),
-    [],
+    [key],
   );
 
   return (
