@@ -105,6 +105,31 @@ describe('address, header, title and share button', () => {
     expect(wv.source().uri).toBe(`${B}/a?m=b&lang=${account}`);
   });
 
+  test.each<[string, Kind, unknown]>([
+    ['general page', 'pub', { url: '/a?m=b' }],
+    ['search page', 'search', { url: '/a?m=b' }],
+    ['scratch card', 'guaguaka', { url: '/a?m=b' }],
+  ])('%s: a login due for renewal is renewed before the address carries it', async (_, kind, args) => {
+    let renewed!: () => void;
+    jest.spyOn(token, 'renewalDue').mockReturnValue(true);
+    jest.spyOn(token, 'freshToken').mockImplementation(
+      () =>
+        new Promise<string>((resolve) => {
+          renewed = () => {
+            token.loginToken = 'RENEWED';
+            resolve('RENEWED');
+          };
+        }),
+    );
+    await open(kind, args);
+    // The page waits with its indicator and no web view.
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.queryByTestId('webview-progress') ?? screen.queryByTestId('webview-spinner')).not.toBeNull();
+    await act(async () => renewed());
+    expect(wv.source().uri).toContain('&third_token=RENEWED');
+    expect(wv.source().uri).not.toContain('TOK');
+  });
+
   test('a later login or language change does not reload the page', async () => {
     await open('pub', { url: '/a?m=b' });
     token.loginToken = 'NEW';
