@@ -1,14 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import { buildServer, mallOf } from '../../devserver/server';
+import { mallOf } from '../../devserver/server';
 import { seedUsers, DEMO_SMS_CODE } from '../../devserver/seed';
-import { Config, settings } from '../config/config';
+import { Config } from '../config/config';
 import { Get } from '../platform/get';
 import { TokenState } from '../state/tokenState';
-import { nodeFetch } from '../test-utils/httpTestServer';
+import { startSampleMallForApp } from '../test-utils/sampleMall';
 import { CenterService } from './centerApis';
 import { GiftBagApis } from './giftbagApis';
-import { DioUtil } from './httpsConfig';
 import { IndexService } from './indexApis';
 import { LoginService } from './loginApis';
 import { PublicService } from './publicApi';
@@ -17,23 +15,14 @@ import { PublicService } from './publicApi';
 // must decode with the app's decoders, and the server must accept each request as the app sends it.
 
 let app: FastifyInstance;
-const saved = { base: settings.serverBaseAddress, fetch: DioUtil.options.fetch, check: DioUtil.options.tokenCheck, folder: settings.accountModuleFolder };
+let mall: Awaited<ReturnType<typeof startSampleMallForApp>>;
 const member = seedUsers[0]!;
 
 beforeAll(async () => {
-  app = buildServer({ port: 0, accountModuleFolder: 'pqm_account', customerId: '1001' });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  settings.serverBaseAddress = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  settings.accountModuleFolder = 'pqm_account';
-  DioUtil.options.fetch = nodeFetch;
-  DioUtil.options.tokenCheck = () => undefined;
+  mall = await startSampleMallForApp();
+  app = mall.app;
 });
-afterAll(async () => {
-  Object.assign(settings, { serverBaseAddress: saved.base, accountModuleFolder: saved.folder });
-  DioUtil.options.fetch = saved.fetch;
-  DioUtil.options.tokenCheck = saved.check;
-  await app.close();
-});
+afterAll(() => mall.close());
 
 beforeEach(() => {
   mallOf(app).log.clear();

@@ -1,15 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import { buildServer, mallOf } from '../../devserver/server';
+import { mallOf } from '../../devserver/server';
 import { seedUsers } from '../../devserver/seed';
-import { Config, settings } from '../config/config';
-import { DioUtil } from '../https/httpsConfig';
+import { Config } from '../config/config';
 import { IndexService } from '../https/indexApis';
 import { LoginService } from '../https/loginApis';
 import { PublicService } from '../https/publicApi';
 import { Get } from '../platform/get';
-import { nodeFetch } from '../test-utils/httpTestServer';
+import { startSampleMallForApp } from '../test-utils/sampleMall';
 import { SPUtil } from '../utils/SPUtil';
 import { TokenState } from './tokenState';
 
@@ -19,24 +17,15 @@ import { TokenState } from './tokenState';
 const LIFETIME_S = 60;
 let now = Date.UTC(2024, 4, 10, 4);
 let app: FastifyInstance;
+let mall: Awaited<ReturnType<typeof startSampleMallForApp>>;
 let state: TokenState;
-const saved = { base: settings.serverBaseAddress, fetch: DioUtil.options.fetch, check: DioUtil.options.tokenCheck, folder: settings.accountModuleFolder };
 const member = seedUsers[0]!;
 
 beforeAll(async () => {
-  app = buildServer({ port: 0, accountModuleFolder: 'pqm_account', customerId: '1001', loginLifetimeSeconds: LIFETIME_S, clock: () => now });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  settings.serverBaseAddress = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  settings.accountModuleFolder = 'pqm_account';
-  DioUtil.options.fetch = nodeFetch;
-  DioUtil.options.tokenCheck = () => undefined;
+  mall = await startSampleMallForApp({ loginLifetimeSeconds: LIFETIME_S, clock: () => now });
+  app = mall.app;
 });
-afterAll(async () => {
-  Object.assign(settings, { serverBaseAddress: saved.base, accountModuleFolder: saved.folder });
-  DioUtil.options.fetch = saved.fetch;
-  DioUtil.options.tokenCheck = saved.check;
-  await app.close();
-});
+afterAll(() => mall.close());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
