@@ -7,3 +7,4 @@ export { AspectNetImage, NetImage, PlainNetImage, SizedNetImage } from '../../ba
 export { h, screenWidth, sp, sw, w } from '../../baseIndex/common/units';
 export type { CenterContent, CenterDataset, CenterListElement } from '../../../model/center/centerDiyTemplateModel';
 export * from './linkRows';
+export * from './headerTaps';
