@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, type ScrollViewProps, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setScreenSizeForTests } from '../platform/screen';
 import { AppText } from '../platform/text';
 import { updateLocale } from '../translations/translationsCustom';
-import { RefresherController, SimpleEasyRefresher } from './simpleEasyRefresher';
+import { RefresherController, type RefresherScrollProps, SimpleEasyRefresher } from './simpleEasyRefresher';
 import { StaggeredGrid } from './staggeredGrid';
 
 // The list measures its window and its cells through these; a test renderer has no layout, so
@@ -148,4 +148,38 @@ test('on its own, the grid asks for more when the end comes near, and shows its 
   await settle();
   expect(screen.getByText('暂无数据')).toBeTruthy();
   expect(screen.queryByText('p0')).toBeNull();
+});
+
+test('a new scroll function from the wrapper redraws the same scroll view instead of making a new one', async () => {
+  mockHeights = [100, 100];
+  let mounts = 0;
+  function Counted(props: ScrollViewProps & { tone: string }) {
+    React.useEffect(() => {
+      mounts += 1;
+    }, []);
+    return <ScrollView {...props} testID={`scroll-${props.tone}`} />;
+  }
+  const physics = (tone: string): RefresherScrollProps => ({
+    renderScrollComponent: (p) => <Counted {...p} tone={tone} />,
+    onScroll: jest.fn(),
+    onLayout: jest.fn(),
+    onContentSizeChange: jest.fn(),
+    scrollEventThrottle: 16,
+    overScrollMode: 'never',
+    bounces: false,
+  });
+  const grid = (tone: string) => (
+    <StaggeredGrid
+      physics={physics(tone)}
+      data={cards(mockHeights)}
+      keyExtractor={(c) => c.id}
+      renderItem={(c) => <AppText>{c.id}</AppText>}
+    />
+  );
+  await render(grid('top'));
+  await settle();
+  await screen.rerender(grid('middle'));
+  await settle();
+  expect(screen.getByTestId('scroll-middle')).toBeTruthy();
+  expect(mounts).toBe(1);
 });

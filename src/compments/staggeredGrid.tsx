@@ -1,5 +1,5 @@
-import React, { type ReactElement } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import React, { createContext, type ReactElement, useContext } from 'react';
+import { ScrollView, type ScrollViewProps, type StyleProp, View, type ViewStyle } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 
@@ -48,33 +48,48 @@ function StaggeredGridView<T>({
   testID = 'staggeredGrid',
 }: StaggeredGridProps<T>) {
   const halfGap = w(columnGap) / 2;
+  const list = (
+    <FlashList
+      testID={testID}
+      data={data}
+      masonry
+      numColumns={numColumns}
+      keyExtractor={keyExtractor}
+      renderItem={({ item, index }) => (
+        <View
+          testID={`${testID}-item-${keyExtractor(item, index)}`}
+          style={{ paddingHorizontal: halfGap, paddingBottom: w(rowGap) }}
+        >
+          {renderItem(item, index)}
+        </View>
+      )}
+      contentContainerStyle={{ paddingHorizontal: Math.max(0, w(sidePadding) - halfGap), paddingTop: w(rowGap) }}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={onEndReachedThreshold}
+      ListHeaderComponent={ListHeaderComponent}
+      ListFooterComponent={ListFooterComponent}
+      ListEmptyComponent={ListEmptyComponent}
+      {...physics}
+      renderScrollComponent={physics ? renderLatestScroll : undefined}
+    />
+  );
   return (
     <View style={[{ flex: 1 }, style]}>
-      <FlashList
-        testID={testID}
-        data={data}
-        masonry
-        numColumns={numColumns}
-        keyExtractor={keyExtractor}
-        renderItem={({ item, index }) => (
-          <View
-            testID={`${testID}-item-${keyExtractor(item, index)}`}
-            style={{ paddingHorizontal: halfGap, paddingBottom: w(rowGap) }}
-          >
-            {renderItem(item, index)}
-          </View>
-        )}
-        contentContainerStyle={{ paddingHorizontal: Math.max(0, w(sidePadding) - halfGap), paddingTop: w(rowGap) }}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={onEndReachedThreshold}
-        ListHeaderComponent={ListHeaderComponent}
-        ListFooterComponent={ListFooterComponent}
-        ListEmptyComponent={ListEmptyComponent}
-        {...physics}
-      />
+      <LatestScroll.Provider value={physics?.renderScrollComponent ?? null}>{list}</LatestScroll.Provider>
     </View>
   );
 }
+
+// The list makes a new scroll view whenever it is handed a new render function, which would throw
+// away the scroll position each time the wrapper's function changes (it does at the list's ends in
+// the browser); one stable function that draws with the latest keeps the same scroll view.
+type RenderScroll = RefresherScrollProps['renderScrollComponent'];
+const LatestScroll = createContext<RenderScroll | null>(null);
+function ScrollWithLatest(props: ScrollViewProps) {
+  const render = useContext(LatestScroll);
+  return render ? render(props) : <ScrollView {...props} />;
+}
+const renderLatestScroll = (props: ScrollViewProps) => <ScrollWithLatest {...props} />;
 
 /** A staggered grid (two columns by default) of items of different heights, paged by its owner. */
 export const StaggeredGrid = observer(StaggeredGridView) as typeof StaggeredGridView;
