@@ -40,6 +40,15 @@ afterEach(() => jest.useRealTimers());
 async function settle() {
   await act(async () => jest.runOnlyPendingTimers());
 }
+/** The grid's scroll view at `y` of a content `contentHeight` high in a 600-high window. */
+const scrollGrid = (y: number, contentHeight: number) =>
+  fireEvent.scroll(screen.getByTestId('grid'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height: contentHeight },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
 const cellOf = (id: string) => {
   const parent = screen.getByTestId(`grid-item-${id}`).parent;
   if (parent === null) throw new Error('no cell');
@@ -91,14 +100,7 @@ test('inside the pull-to-refresh wrapper, scrolling near the end loads the next 
     />,
   );
   await settle();
-  const scroll = (y: number) =>
-    fireEvent.scroll(screen.getByTestId('grid'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 375, height: 1400 },
-        layoutMeasurement: { width: 375, height: 600 },
-      },
-    });
+  const scroll = (y: number) => scrollGrid(y, 1400);
   await scroll(300);
   expect(onLoad).not.toHaveBeenCalled();
   await scroll(790);
@@ -121,14 +123,7 @@ test('on its own, the grid asks for more when the end comes near, and shows its 
     />,
   );
   await settle();
-  const scroll = (y: number) =>
-    fireEvent.scroll(screen.getByTestId('grid'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 375, height: 1500 },
-        layoutMeasurement: { width: 375, height: 600 },
-      },
-    });
+  const scroll = (y: number) => scrollGrid(y, 1500);
   await scroll(200);
   await settle();
   expect(onEndReached).not.toHaveBeenCalled();
