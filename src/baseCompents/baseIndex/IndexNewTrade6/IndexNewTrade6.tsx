@@ -13,6 +13,7 @@ import { argbToRn } from '../../../platform/colors';
 import { h, screenWidth, sp, sw, w } from '../../../platform/screen';
 import { AppText } from '../../../platform/text';
 import { tr } from '../../../translations/translationsCustom';
+import { useRevealedCount } from '../../../compments/revealList';
 import { noPaint, paintOf } from '../common/background';
 import { BackgroundBox } from '../common/backgroundBox';
 import type { HomeComponentProps } from '../common/homeComponent';
@@ -187,6 +188,35 @@ const ProductCard = observer(function ProductCard({
   );
 });
 
+/**
+ * One page of the page area. Every page shows the current tab's goods, but only the current page
+ * and its neighbours (what a swipe can bring into view) draw them, and those as they come near.
+ */
+const GoodsPage = observer(function GoodsPage({
+  state,
+  page,
+  width,
+  element,
+}: {
+  state: NewTrade6State;
+  page: number;
+  width: number;
+  element: IndexListElement;
+}) {
+  const goods = state.goodsList;
+  const near = Math.abs(page - state.currentTab) <= 1;
+  const slice = useRevealedCount(near ? goods.length : 0, goods);
+  return (
+    <View style={{ width }} testID={`goods-tabs-page-${page}`}>
+      <View ref={slice.ref} onLayout={slice.onLayout} style={[styles.page, { rowGap: sp(10) }]}>
+        {goods.slice(0, slice.count).map((pro, i) => (
+          <ProductCard key={i} pro={pro} page={page} element={element} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
 /** Goods tabs: a tab per goods group over swipeable pages kept in step with the tabs. */
 export const IndexNewTrade6 = observer(function IndexNewTrade6({ element }: HomeComponentProps) {
   const state = useHomeState(() => new NewTrade6State(element));
@@ -223,15 +253,7 @@ export const IndexNewTrade6 = observer(function IndexNewTrade6({ element }: Home
         testID="goods-tabs-pages"
       >
         {groups.map((_group, page) => (
-          <View
-            key={page}
-            style={[styles.page, { width: pageWidth, rowGap: sp(10) }]}
-            testID={`goods-tabs-page-${page}`}
-          >
-            {state.goodsList.map((pro, i) => (
-              <ProductCard key={i} pro={pro} page={page} element={element} />
-            ))}
-          </View>
+          <GoodsPage key={page} state={state} page={page} width={pageWidth} element={element} />
         ))}
       </ScrollView>
     </BackgroundBox>
