@@ -42,7 +42,7 @@ export interface RevealedSlice {
 
 /**
  * How many of `total` entries of a list inside the home page to draw: a first slice, then more
- * whenever the end of the drawn part comes within a screen below the visible part. Once drawn,
+ * whenever the end of the drawn part is in view or within a screen below it. Once drawn,
  * an entry stays drawn; a new list (another `key`) starts again with the first slice.
  */
 export function useRevealedCount(total: number, key: unknown = undefined): RevealedSlice {
@@ -57,7 +57,10 @@ export function useRevealedCount(total: number, key: unknown = undefined): Revea
     ref.current?.measureInWindow((_x, y, width, height) => {
       // Not laid out, or hidden: nothing is known of where it stands.
       if (typeof y !== 'number' || (width === 0 && height === 0)) return;
-      if (y + height < 2 * screenHeight()) {
+      // Near means in view or up to a screen below it. A list whose drawn end the reader has
+      // flung past grows when the reader comes back to that end, not all at once behind the view.
+      const end = y + height;
+      if (end > 0 && end < 2 * screenHeight()) {
         setState((s) => (s.key === key && s.count < total ? { key, count: s.count + NEXT_SLICE } : s));
       }
     });
