@@ -217,10 +217,14 @@ for (const size of ALL_SIZES) {
 
       const seen = await phone.evaluate(() => {
         const body = document.querySelector('[data-testid="home-body"]');
-        const rows = [...document.querySelectorAll('[data-testid="cube-row-line"]')].map((line) =>
-          [...line.children].map((tile) => Math.round(tile.getBoundingClientRect().top)),
+        // The sample's row cubes hold no more linked pictures than fit one row.
+        const rows = [...document.querySelectorAll('[data-testid="cube-row"]')].map((cube) =>
+          [...cube.querySelectorAll('[data-testid^="cube-row-"]')]
+            .filter((tile) => /^cube-row-\d+$/.test(tile.dataset.testid))
+            .map((tile) => Math.round(tile.getBoundingClientRect().top)),
         );
-        const prices = [...document.querySelectorAll('[data-testid="goods-main-price"]')].map((el) => ({
+        // The main price of the two- and three-column cards: the first text after the "¥".
+        const prices = [...document.querySelectorAll('[data-testid="goods-price-row"]')].map((row) => row.children[2]).filter(Boolean).map((el) => ({
           text: el.textContent,
           cut: el.scrollWidth > el.clientWidth + 0.5 || el.getBoundingClientRect().right > el.closest('[data-testid="goods-price-row"]').getBoundingClientRect().right + 0.5,
         }));
