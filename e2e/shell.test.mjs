@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { tabBarEntries, newPhonePage, shot, sampleMall } from './harness.mjs';
+import { PHONE_SIZES, presetPreferences, tabBarEntries, newPhonePage, shot, sampleMall, touchSwipe } from './harness.mjs';
 
 const mall = sampleMall();
 
@@ -89,3 +89,57 @@ test('first start: consent, then the shell with the server bar; the next start s
   );
   await page.context().close();
 });
+
+for (const size of PHONE_SIZES) {
+  test(`${size.name}: the app does not pan: sideways swipes show no closed drawer, the end of home does not lift the bar`, async () => {
+    const page = await newPhonePage(mall.browser, { size });
+    await presetPreferences(page, { splash: true });
+    await page.goto(mall.server.origin + '/');
+    await page.getByTestId('bottom-bar').waitFor();
+    await page.getByTestId('home-element-new_base1').first().waitFor();
+    const { width, height } = size.viewport;
+    /** Where the page and the bar stand, and whether a closed drawer shows inside the screen. */
+    const frame = () =>
+      page.evaluate(() => {
+        const bar = document.querySelector('[data-testid="bottom-bar"]').getBoundingClientRect();
+        const root = document.scrollingElement;
+        const drawerShown = [...document.querySelectorAll('[data-testid="frame-drawer"], [data-testid="frame-end-drawer"]')].some((d) => {
+          const r = d.getBoundingClientRect();
+          return r.right > 0 && r.left < innerWidth;
+        });
+        return {
+          layout: [innerWidth, innerHeight, root.scrollWidth, root.scrollHeight],
+          scrolled: [scrollX, scrollY, visualViewport.offsetLeft, visualViewport.offsetTop],
+          bar: [Math.round(bar.bottom), Math.round(bar.left), Math.round(bar.right)],
+          drawerShown,
+        };
+      });
+    const steady = { layout: [width, height, width, height], scrolled: [0, 0, 0, 0], bar: [height, 0, width], drawerShown: false };
+    assert.deepEqual(await frame(), steady);
+
+    await touchSwipe(page, { x: width - 30, y: 300 }, { x: 10, y: 310 });
+    await page.waitForTimeout(400);
+    assert.deepEqual(await frame(), steady, 'after a swipe to the left');
+    await touchSwipe(page, { x: 30, y: 300 }, { x: width - 10, y: 310 });
+    await page.waitForTimeout(400);
+    assert.deepEqual(await frame(), steady, 'after a swipe to the right');
+
+    // Flung past the end of home.
+    const body = page.getByTestId('home-body');
+    const atEnd = () => body.evaluate((el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    const fling = () => touchSwipe(page, { x: width / 2, y: height - 120 }, { x: width / 2, y: 80 }, { steps: 6 });
+    await fling();
+    assert.ok(await body.evaluate((el) => el.scrollTop > 0), 'a fling did not scroll home');
+    // Elements far down are built as the reader comes near, and pictures arrive: down to an end that stays.
+    for (let i = 0; i < 20; i++) {
+      await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await fling();
+      await page.waitForTimeout(500);
+      if (await atEnd()) break;
+    }
+    assert.ok(await atEnd(), `home is not at its end: ${await body.evaluate((el) => [el.scrollTop, el.clientHeight, el.scrollHeight])}`);
+    assert.deepEqual(await frame(), steady, 'past the end of home');
+    await shot(page, `shell-${size.name}-home-end`);
+    await page.context().close();
+  });
+}
