@@ -1,6 +1,19 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { PHONE_SIZES, presetPreferences, tabBarEntries, newPhonePage, shot, sampleMall, touchSwipe } from './harness.mjs';
+import {
+  PHONE_SIZES,
+  addFault,
+  clearFaults,
+  lastSeq,
+  newPhonePage,
+  presetPreferences,
+  requestLog,
+  sampleMall,
+  shot,
+  tabBarEntries,
+  touchSwipe,
+  waitForRequest,
+} from './harness.mjs';
 
 const mall = sampleMall();
 
@@ -140,6 +153,45 @@ for (const size of PHONE_SIZES) {
     assert.ok(await atEnd(), `home is not at its end: ${await body.evaluate((el) => [el.scrollTop, el.clientHeight, el.scrollHeight])}`);
     assert.deepEqual(await frame(), steady, 'past the end of home');
     await shot(page, `shell-${size.name}-home-end`);
+    await page.context().close();
+  });
+}
+
+for (const size of PHONE_SIZES) {
+  test(`${size.name}: a blip at start that loses the tab list and the template: pull the error view, and page and bar come`, async () => {
+    const { origin } = mall.server;
+    await clearFaults(origin);
+    // Twice each: the browser sends a request again by itself once when a reused connection drops.
+    await addFault(origin, { match: 'a=get_bottom_info', kind: 'drop', times: 2 });
+    await addFault(origin, { match: 'a=get_index_diy_template', kind: 'drop', times: 2 });
+    const page = await newPhonePage(mall.browser, { size });
+    await presetPreferences(page, { splash: true });
+    const since = await lastSeq(origin);
+    await page.goto(origin + '/');
+
+    const error = page.getByTestId('home-error');
+    await error.waitFor();
+    assert.ok((await error.innerText()).includes('出错了，请刷新试试'));
+    // Both answers are lost: no bar to tap again.
+    await waitForRequest(origin, (r) => r.url.includes('a=get_bottom_info') && r.fault, { since });
+    assert.equal(await page.getByTestId('bottom-bar').count(), 0);
+    await shot(page, `shell-${size.name}-start-blip`);
+
+    const { width } = size.viewport;
+    const pulled = await lastSeq(origin);
+    await touchSwipe(page, { x: width / 2, y: 200 }, { x: width / 2, y: 520 }, { steps: 12 });
+    await page.getByTestId('home-element-new_base1').first().waitFor();
+    await page.getByTestId('bottom-bar').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="bottom-bar-item-"]').length === 5);
+    const asked = (await requestLog(origin, pulled)).filter((r) => r.url.includes('a=get_bottom_info'));
+    assert.deepEqual(
+      asked.map((r) => r.status),
+      [200],
+      'the reload asks for the tab list once again',
+    );
+    const bar = await page.getByTestId('bottom-bar').boundingBox();
+    assert.equal(Math.round(bar.y + bar.height), size.viewport.height);
+    await shot(page, `shell-${size.name}-after-blip`);
     await page.context().close();
   });
 }
