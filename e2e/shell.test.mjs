@@ -195,3 +195,52 @@ for (const size of PHONE_SIZES) {
     await page.context().close();
   });
 }
+
+test("the browser's back button does what the back key does: closes what lies over the page, pops a pushed route, applies the shell's rule", async () => {
+  const size = PHONE_SIZES[0];
+  const { origin } = mall.server;
+  // No position for the app: the search bar asks with a dialog over the page.
+  const page = await newPhonePage(mall.browser, { size, position: null });
+  await presetPreferences(page, { splash: true });
+  await page.goto(origin + '/');
+  await page.getByTestId('bottom-bar').waitFor();
+  const back = () => page.goBack({ waitUntil: 'commit' });
+  const stillTheApp = async (step) => {
+    assert.equal(new URL(page.url()).origin, origin, `left the app ${step}`);
+    assert.ok(await page.getByTestId('bottom-bar').isVisible(), `no shell ${step}`);
+  };
+
+  const dialog = page.getByTestId('location-dialog');
+  await dialog.waitFor();
+  await page.mouse.click(5, 5); // the shopper has touched the page before going back
+  await back();
+  await dialog.waitFor({ state: 'detached' });
+  await stillTheApp('after closing the dialog');
+
+  // A pushed route: the web page of a home link.
+  await page.getByTestId('home-element-new_base3').first().getByTestId('grid-entry-1').click();
+  const view = page.getByTestId('webview');
+  await view.waitFor();
+  await back();
+  await view.waitFor({ state: 'detached' });
+  await stillTheApp('after leaving the web page');
+  assert.ok(await page.getByTestId('tab-page-0').isVisible());
+
+  // Another tab: back to home, without the notice.
+  await page.getByTestId('bottom-bar-item-3').click();
+  await page.getByTestId('tab-page-3').waitFor();
+  await back();
+  await page.getByTestId('tab-page-0').waitFor();
+  assert.ok(!(await page.getByTestId('tab-page-3').isVisible()));
+  assert.equal(await page.getByTestId('overlay-toast').filter({ hasText: '再次返回退出Zorvane' }).count(), 0);
+
+  // Home: the notice, and the app stays; a second press within two seconds does not leave either.
+  await back();
+  await page.getByTestId('overlay-toast').filter({ hasText: '再次返回退出Zorvane' }).waitFor();
+  await stillTheApp('after the first back on home');
+  await back();
+  await page.waitForTimeout(300);
+  await stillTheApp('after the second back on home');
+  await shot(page, 'shell-browser-back');
+  await page.context().close();
+});

@@ -16,6 +16,7 @@ import { SplashPage } from './pages/splash/splashPage';
 import { Get } from './platform/get';
 import { OverlayHost } from './platform/overlay';
 import { fixPageFrame } from './platform/pageFrame';
+import { installBrowserBack } from './platform/browserBack';
 import { holdSplash } from './platform/splash';
 import { SystemBars } from './platform/systemBars';
 import { extraRoutes, MyRouter } from './router/myRouter';
@@ -117,6 +118,11 @@ export function Root() {
 export function main(): void {
   holdSplash();
   fixPageFrame();
+  installBrowserBack(() => {
+    if (!navigationRef.canGoBack()) return false;
+    navigationRef.goBack();
+    return true;
+  });
   registerRootComponent(Root);
 }
 
