@@ -371,3 +371,8 @@ export async function touchSwipe(page, from, to, { steps = 10, stepMs = 16 } = {
     await cdp.detach();
   }
 }
+
+/** A tap where the page has touch (the phone sizes), a click elsewhere. */
+export function press(locator, size) {
+  return size.hasTouch ? locator.tap() : locator.click();
+}
