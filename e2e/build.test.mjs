@@ -46,8 +46,8 @@ function freePort() {
 
 test('npm start prints the address it really listens on', { timeout: 120000 }, async () => {
   const port = await freePort();
-  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')));
-  const child = spawn(process.execPath, ['scripts/start.mjs'], { cwd: root, env: { ...env, DEVSERVER_PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'] });
+  // The same build settings as the bundle the other tests use, so that it is not rebuilt.
+  const child = spawn(process.execPath, ['scripts/start.mjs'], { cwd: root, env: { ...process.env, DEVSERVER_PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'] });
   let out = '';
   try {
     const address = await new Promise((resolve, reject) => {
