@@ -181,9 +181,9 @@ for (const size of PHONE_SIZES) {
   test(`${size.name}: a blip at start that loses the tab list and the template: pull the error view, and page and bar come`, async () => {
     const { origin } = mall.server;
     await clearFaults(origin);
-    // Twice each: the browser sends a request again by itself once when a reused connection drops.
-    await addFault(origin, { match: 'a=get_bottom_info', kind: 'drop', times: 2 });
-    await addFault(origin, { match: 'a=get_index_diy_template', kind: 'drop', times: 2 });
+    // Until the network is back: the browser itself sends a request again when a reused connection drops.
+    await addFault(origin, { match: 'a=get_bottom_info', kind: 'drop', times: 100 });
+    await addFault(origin, { match: 'a=get_index_diy_template', kind: 'drop', times: 100 });
     const page = await newPhonePage(mall.browser, { size });
     await presetPreferences(page, { splash: true });
     const since = await lastSeq(origin);
@@ -194,8 +194,10 @@ for (const size of PHONE_SIZES) {
     assert.ok((await error.innerText()).includes('出错了，请刷新试试'));
     // Both answers are lost: no bar to tap again.
     await waitForRequest(origin, (r) => r.url.includes('a=get_bottom_info') && r.fault, { since });
+    await page.waitForTimeout(1000);
     assert.equal(await page.getByTestId('bottom-bar').count(), 0);
     await shot(page, `shell-${size.name}-start-blip`);
+    await clearFaults(origin);
 
     const { width } = size.viewport;
     const pulled = await lastSeq(origin);
