@@ -66,6 +66,8 @@ export interface TabBarProps {
   indicatorColor?: string;
   fontSize?: number;
   height?: number;
+  /** The selected label on a rounded pill of this colour (radius in logical pixels). */
+  activePill?: { color: string; radius: number };
   testID?: string;
 }
 
@@ -81,6 +83,7 @@ export const TabBar = observer(function TabBar({
   indicatorColor = activeColor,
   fontSize = sp(14),
   height = w(44),
+  activePill,
   testID = 'tabBar',
 }: TabBarProps) {
   const scroller = useRef<ScrollView>(null);
@@ -110,9 +113,11 @@ export const TabBar = observer(function TabBar({
         }}
         style={[styles.tab, { height }, scrollable ? styles.scrollingTab : styles.sharedTab]}
       >
-        <AppText numberOfLines={1} style={{ fontSize, color: active ? activeColor : inactiveColor, fontWeight: active ? '600' : '400' }}>
-          {label}
-        </AppText>
+        <View style={activePill && [styles.pill, { borderRadius: activePill.radius, backgroundColor: active ? activePill.color : 'transparent' }]}>
+          <AppText numberOfLines={1} style={{ fontSize, color: active ? activeColor : inactiveColor, fontWeight: active ? '600' : '400' }}>
+            {label}
+          </AppText>
+        </View>
         <View style={[styles.indicator, { backgroundColor: active ? indicatorColor : 'transparent' }]} />
       </Pressable>
     );
@@ -200,5 +205,6 @@ const styles = StyleSheet.create({
   tab: { alignItems: 'center', justifyContent: 'center' },
   sharedTab: { flex: 1, paddingHorizontal: 4 },
   scrollingTab: { paddingHorizontal: 16 },
+  pill: { paddingHorizontal: 10, paddingVertical: 4 },
   indicator: { position: 'absolute', bottom: 0, left: '20%', right: '20%', height: 2, borderRadius: 1 },
 });

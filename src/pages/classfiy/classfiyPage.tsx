@@ -8,11 +8,13 @@ import { equipmentStatus, httpStatus } from '../../tool/equipmentStatus';
 import { ClassfiyLogic } from './classfiyLogic';
 import { Style1ClassFiy } from './style1ClassFiy';
 import { Style2ClassFiy } from './style2ClassFiy';
+import { OffsetScrollViewWidget } from './offsetScrollViewWidget';
 
 /** The view of each "type_page_style"; any other value draws an empty box. */
 export const layoutViews: Readonly<Record<string, ComponentType>> = {
   '1': Style1ClassFiy,
   '2': Style2ClassFiy,
+  '4': OffsetScrollViewWidget,
 };
 
 /** Only a lost connection stands in for the layout; other shared states (a guest, ...) do not. */
