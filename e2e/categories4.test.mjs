@@ -124,8 +124,24 @@ describe('layout 4: the sectioned catalogue', () => {
       await page.getByTestId('style4-section-1').getByTestId('goodsItem-131').waitFor();
       assert.equal(await page.getByTestId('style4-thirds-0').getAttribute('aria-selected'), 'true');
 
+      // The tabs follow the list, and a tab brings its section to the top.
+      const second = await boxIn(page, 'style4-section-1');
+      const listTop = await page.getByTestId('style4-list').evaluate((el) => el.scrollTop);
+      await scrollListTo(page, listTop + (second.y - list.y) + 10);
+      await page.locator('[data-testid="style4-thirds-1"][aria-selected="true"]').waitFor();
+      await press(page.getByTestId('style4-thirds-0'), size);
+      await page.waitForFunction(() => document.querySelector('[data-testid="style4-list"]').scrollTop === 0);
+      await press(page.getByTestId('style4-thirds-1'), size);
+      await page.waitForFunction(() => {
+        const item = document.querySelector('[data-testid="style4-section-1"]').getBoundingClientRect();
+        const view = document.querySelector('[data-testid="style4-list"]').getBoundingClientRect();
+        return Math.abs(item.top - view.top) < 2;
+      });
+      await page.locator('[data-testid="style4-thirds-1"][aria-selected="true"]').waitFor();
+
       // Sorting the current section: sales twice, then price twice.
-      await scrollListTo(page, 0);
+      await press(page.getByTestId('style4-thirds-0'), size);
+      await page.waitForFunction(() => document.querySelector('[data-testid="style4-list"]').scrollTop === 0);
       mark = await lastSeq(origin);
       for (const button of ['style4-sales', 'style4-sales', 'style4-price', 'style4-price']) {
         const before = (await sectionRequests(origin, mark)).length;
@@ -139,6 +155,18 @@ describe('layout 4: the sectioned catalogue', () => {
       const prices = await page.getByTestId('style4-section-0').locator('[data-testid$="-price"]').allInnerTexts();
       const numbers = prices.map((p) => Number(p.replace('¥ ', '')));
       assert.deepEqual(numbers, [...numbers].sort((a, b) => b - a));
+
+      // Entries of 4, 3 and 5 products fill three sections; an entry without children shows the empty view.
+      mark = await lastSeq(origin);
+      await press(page.getByTestId('style4-top-4'), size);
+      await page.getByTestId('style4-section-0').getByTestId('goodsItem-501').waitFor();
+      const filled = await waitForSections(origin, mark, 3);
+      assert.deepEqual(filled.map((r) => field(r, 'type')), ['511', '512', '513']);
+      await press(page.getByTestId('style4-left-1'), size);
+      await page.getByTestId('style4-right').getByText('暂无数据').waitFor();
+      await press(page.getByTestId('style4-top-5'), size);
+      await page.getByTestId('style4-right').getByText('暂无数据').waitFor();
+      assert.equal(await page.getByTestId('style4-left-0').count(), 0);
       await page.context().close();
     });
 

@@ -43,6 +43,23 @@ export function displayedItems(places: readonly (Place | undefined)[], top: numb
 }
 
 /**
+ * The places of items stacked one under the other, from their heights: an item's own report of
+ * where it lies may come late when one above it grows.
+ */
+export function stacked(places: readonly (Place | undefined)[]): (Place | undefined)[] {
+  let y: number | undefined = 0;
+  return places.map((p) => {
+    if (p === undefined) {
+      y = undefined;
+      return undefined;
+    }
+    const place = { y: y ?? p.y, height: p.height };
+    y = place.y + p.height;
+    return place;
+  });
+}
+
+/**
  * Whether section `a` loads its next page: it is at the top with the next item in view, or it is
  * the last item and its end has come into view.
  */
@@ -51,6 +68,9 @@ export function sectionWantsMore(a: number, displayed: readonly number[], places
   const place = places[a];
   return a === count - 1 && place !== undefined && displayed.includes(a) && place.y + place.height <= top + height + 1;
 }
+
+/** How long a tapped item keeps the list after the tap. */
+const HEADING_MS = 1500;
 
 const topBand = argbToRn(withOpacity(ConfigTheme.secondaryContainer, 0.3));
 const columnBand = argbToRn(withOpacity(ConfigTheme.secondaryContainer, 0.2));
@@ -82,9 +102,19 @@ export const OffsetScrollViewWidget = observer(function OffsetScrollViewWidget()
     [tabController, logic],
   );
 
+  // The item a tap has sent the list to: for a moment the selection stays with it, and a section
+  // above it that grows meanwhile (a page arriving) sends the list on to the item's new place.
+  // The shopper's own scrolling ends it.
+  const heading = useRef<number | null>(null);
+  const headingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(headingTimer.current), []);
   const scrollToItem = (k: number) => {
-    const place = places.current[k];
-    if (place !== undefined) list.current?.scrollTo({ y: place.y, animated: true });
+    const place = stacked(places.current)[k];
+    if (place === undefined) return;
+    heading.current = k;
+    clearTimeout(headingTimer.current);
+    headingTimer.current = setTimeout(() => (heading.current = null), HEADING_MS);
+    list.current?.scrollTo({ y: place.y, animated: true });
   };
 
   const choose = (top: number, second: number) => {
@@ -105,8 +135,14 @@ export const OffsetScrollViewWidget = observer(function OffsetScrollViewWidget()
   const observe = () => {
     const { top, height } = view.current;
     if (height === 0) return;
-    const displayed = displayedItems(places.current, top, height);
+    const at = stacked(places.current);
+    const displayed = displayedItems(at, top, height);
     const count = logic.thirdTypes.length;
+    if (heading.current !== null) {
+      // On the way to a tapped item: what passes by is not chosen.
+      for (const i of displayed) logic.loadMissingSection(i);
+      return;
+    }
     const changed = displayed.join() !== shown.current.join();
     shown.current = displayed;
     const first = displayed[0];
@@ -122,7 +158,7 @@ export const OffsetScrollViewWidget = observer(function OffsetScrollViewWidget()
       followingList.current = false;
     }
     for (const a of logic.seenSections) {
-      if (a < count && sectionWantsMore(a, displayed, places.current, top, height, count)) void logic.loadNextPage(a);
+      if (a < count && sectionWantsMore(a, displayed, at, top, height, count)) void logic.loadNextPage(a);
     }
   };
 
@@ -178,6 +214,7 @@ export const OffsetScrollViewWidget = observer(function OffsetScrollViewWidget()
                 style={styles.fill}
                 scrollEventThrottle={16}
                 onScroll={onScroll}
+                onScrollBeginDrag={() => (heading.current = null)}
                 onLayout={(e: LayoutChangeEvent) => {
                   view.current = { ...view.current, height: e.nativeEvent.layout.height };
                   observe();
@@ -191,6 +228,9 @@ export const OffsetScrollViewWidget = observer(function OffsetScrollViewWidget()
                     name={third.name}
                     onLayout={(place) => {
                       places.current[i] = place;
+                      // A section above the tapped item has grown: on to the item's new place.
+                      const k = heading.current;
+                      if (k !== null && i < k) scrollToItem(k);
                       observe();
                     }}
                   />
