@@ -14,7 +14,7 @@ function cart(lines: LineSpec[]) {
   const answer = answers.shopCar();
   const group = answer.data.isvalid.car_list[0]!;
   const template = group.goods_list[0]!;
-  group.goods_list = lines.map((l) => ({ ...template, price: '100.90', is_check: true, ...l, title: `商品${l.pid}/${l.prop}` }));
+  (group.goods_list as unknown[]) = lines.map((l) => ({ ...template, price: '100.90', is_check: true, ...l, title: `商品${l.pid}/${l.prop}` }));
   answer.data.isvalid.car_list.push({ ...group, goods_list: [{ ...template, pid: '999' }] });
   return answer;
 }
@@ -111,11 +111,11 @@ describe('the bodies on the wire', () => {
     expect(server.bodies('ajax_shop_cart')).toHaveLength(1);
   });
 
-  test.each([
+  test.each<[string, Reply, string | undefined, number]>([
     ['nothing ticked', () => ({ errcode: 0, errmsg: 'ok' }), '请选择要购买的商品', 0],
     ['a refusal', () => ({ errcode: 5, errmsg: '结算数量超过购物车数量' }), '结算数量超过购物车数量', 1],
     ['no answer', () => FAIL, undefined, 1],
-  ] as const)('checkout with %s opens nothing', async (what, reply, toast, requests) => {
+  ])('checkout with %s opens nothing', async (what, reply, toast, requests) => {
     const logic = await loaded([APPLE]);
     if (what === 'nothing ticked') logic.setSelectAll(false);
     server.answer('save_cart_product', reply);

@@ -11,14 +11,20 @@ import { LatestRun, type Run } from '../../utils/latestRun';
 import { textForm } from '../../utils/textForm';
 
 /** One line as it travels to the server; the key order is part of the wire format. */
-export interface UpdateCartpar {
-  pro_id: string;
-  pro_prop: string;
-  pro_num: string;
-}
+export class UpdateCartpar {
+  readonly pro_id: string;
+  readonly pro_prop: string;
+  readonly pro_num: string;
 
-export function UpdateCartpar(line: GoodsList): UpdateCartpar {
-  return { pro_id: line.pid, pro_prop: line.prop, pro_num: textForm(line.sales) };
+  constructor(line: GoodsList) {
+    this.pro_id = line.pid;
+    this.pro_prop = line.prop;
+    this.pro_num = textForm(line.sales);
+  }
+
+  static of(line: GoodsList): UpdateCartpar {
+    return new UpdateCartpar(line);
+  }
 }
 
 /** The mall's own store: the one store group every cart request names. */
@@ -167,7 +173,7 @@ export class CarLogic {
     // Each line observes its own fields, so a tick or a quantity redraws only that line.
     this.goods = lines.map((l) => observable(l, undefined, { deep: false }));
     this.accepted = new Map(this.goods.map((l) => [l, l.sales]));
-    this.acceptedPros = JSON.stringify(this.goods.map(UpdateCartpar));
+    this.acceptedPros = JSON.stringify(this.goods.map(UpdateCartpar.of));
   }
 
   /**
@@ -186,8 +192,8 @@ export class CarLogic {
 
   private build(job: Job): void {
     const kept = job.isDelete ? this.goods.filter((l) => l !== job.line) : this.goods;
-    job.change = job.isDelete ? '[]' : JSON.stringify(UpdateCartpar(job.line));
-    job.pros = kept.map(UpdateCartpar);
+    job.change = job.isDelete ? '[]' : JSON.stringify(new UpdateCartpar(job.line));
+    job.pros = kept.map(UpdateCartpar.of);
     job.sent = new Map(kept.map((l) => [l, l.sales]));
   }
 
@@ -287,7 +293,7 @@ export class CarLogic {
       let answer;
       try {
         answer = await new PublicService().saveCartProductApi({
-          pro_data: proDataText(checked.map(UpdateCartpar)),
+          pro_data: proDataText(checked.map(UpdateCartpar.of)),
           mini_user_token: '',
           yundian_id: '',
         });
