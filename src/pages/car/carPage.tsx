@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NetImage } from '../../baseCompents/baseIndex/common/netImage';
@@ -25,6 +25,8 @@ import { CarLogic, quantityOf } from './carLogic';
 const accent = argbToRn(ConfigTheme.primary);
 const grey = '#9e9e9e';
 const ROUND_BOX = CHECK_BOX_SIZE * 1.2;
+/** How far a finger may move and still tap, in logical pixels. */
+const TAP_SLOP = 10;
 
 type Props = { logic: CarLogic };
 
@@ -121,10 +123,17 @@ const ItemBox = observer(function ItemBox({ logic, line }: Props & { line: Goods
 /** One line: tap opens the product, a swipe toward the start reveals the delete action. */
 const ListItem = observer(function ListItem({ logic, line }: Props & { line: GoodsList }) {
   const key = lineKey(line);
+  // In the browser the drag that opens the row still ends in a press: a moved press is no tap.
+  const pressedAt = useRef<number | null>(null);
+  const onPress = (e: GestureResponderEvent) => {
+    const from = pressedAt.current;
+    if (from !== null && Math.abs(e.nativeEvent.pageX - from) > TAP_SLOP) return;
+    logic.openLine(line);
+  };
   return (
     <View testID={`car-line-${key}`} style={styles.line}>
       <SwipeRow testID={`car-swipe-${key}`} onAction={() => logic.deleteLine(line)}>
-        <Pressable onPress={() => logic.openLine(line)} style={styles.lineBody}>
+        <Pressable onPressIn={(e) => (pressedAt.current = e.nativeEvent.pageX)} onPress={onPress} style={styles.lineBody}>
           <ItemBox logic={logic} line={line} />
         </Pressable>
       </SwipeRow>
