@@ -1,14 +1,17 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { State, type PanGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Get } from '../../platform/get';
 import { setScreenSizeForTests } from '../../platform/screen';
 import { FooterTabbarState } from '../../state/tabbarState';
 import { answers } from '../../test-utils/accountShopAnswers';
-import { FAIL, homeServerForTests, recordOpenedPages, settle } from '../../test-utils/homeServer';
+import { FAIL, held, homeServerForTests, recordOpenedPages, settle } from '../../test-utils/homeServer';
 import { currentRoute, renderWithNav } from '../../test-utils/renderWithNav';
 import { AppText } from '../../platform/text';
 import { updateLocale } from '../../translations/translationsCustom';
 import { CarLogic } from './carLogic';
+import { RefresherController, RefreshResult } from '../../compments/simpleEasyRefresher/refresherController';
 import { CarPage } from './carPage';
 
 const server = homeServerForTests();
@@ -112,4 +115,46 @@ test('a failed load shows the error view; the reload of the shell brings the lin
   await act(() => logic.getShopCar());
   await waitFor(() => expect(screen.getByTestId('car-empty')).toBeTruthy());
   expect(screen.getByTestId('car-empty-button')).toHaveTextContent('去添加商品');
+});
+
+/** A pull of the list by `distance` (down when positive), released. */
+async function pull(distance: number) {
+  await act(async () => {
+    fireGestureHandler<PanGesture>(getByGestureTestId('simpleEasyRefresher-pull'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: Math.sign(distance) * 10 },
+      { translationY: distance / 2 },
+      { translationY: distance },
+      { state: State.END, translationY: distance },
+    ]);
+  });
+}
+
+test('the pull-down shows the loading view until the cart is loaded again', async () => {
+  server.answer('ajax_shop_cart', memberCart);
+  await showCart();
+  const reloaded = held<unknown>();
+  server.answer('ajax_shop_cart', () => reloaded.promise);
+  await pull(300);
+  await waitFor(() => expect(server.bodies('ajax_shop_cart')).toHaveLength(2));
+  expect(screen.getByTestId('loadingWidget')).toBeTruthy();
+  expect(Get.find(CarLogic).goods).toEqual([]);
+  await act(async () => reloaded.release(memberCart()));
+  await waitFor(() => expect(screen.getByTestId('car-line-101--1')).toBeTruthy());
+});
+
+test('the pull-up ends at once with no more and sends nothing', async () => {
+  server.answer('ajax_shop_cart', memberCart);
+  await showCart();
+  // The two lines fit the window: the list is at its end.
+  const list = screen.getByTestId('car-list');
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } } });
+  await fireEvent(list, 'contentSizeChange', 375, 300);
+  const finished = jest.spyOn(RefresherController.prototype, 'finishLoad');
+  await pull(-400);
+  expect(finished.mock.calls).toEqual([[RefreshResult.noMore]]);
+  finished.mockRestore();
+  await settle();
+  expect(server.bodies('ajax_shop_cart')).toHaveLength(1);
+  expect(screen.queryByText('加载中...')).toBeNull();
 });
