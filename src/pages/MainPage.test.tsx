@@ -196,11 +196,11 @@ describe('tabs', () => {
 
     await tap(3);
     const cart = Get.find(CarLogic);
-    expect(screen.getByTestId('placeholder-CarPage')).toBeOnTheScreen();
+    expect(screen.getByTestId('car-page')).toBeOnTheScreen();
     await tap(0);
     expect(screen.getByText('home pending')).toBeOnTheScreen();
-    expect(screen.queryByTestId('placeholder-CarPage')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('placeholder-CarPage', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('car-page')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('car-page', { includeHiddenElements: true })).toBeTruthy();
     await tap(3);
     expect(Get.find(CarLogic)).toBe(cart);
   });
