@@ -51,6 +51,16 @@ async function openCart(size, login) {
   return page;
 }
 
+/** The seed restored, the demo member signed in, the app open on the cart showing its lines. */
+async function memberOnCart(size) {
+  await mall.ready;
+  await resetMall();
+  const login = await signIn(mall.server.origin);
+  const page = await openCart(size, login);
+  await page.getByTestId(APPLE).waitFor();
+  return { page, login };
+}
+
 const text = (page, id) => page.getByTestId(id).innerText();
 // The check box draws its tick only while checked.
 const checked = async (page, id) => String((await page.getByTestId(`${id}-mark`).count()) === 1);
@@ -84,11 +94,7 @@ async function swipeOpen(page, id) {
 for (const size of PHONE_SIZES) {
   describe(size.name, () => {
     test('a member sees the lines, their specification, the total and the count, nothing cut', async () => {
-      await mall.ready;
-      await resetMall();
-      const login = await signIn(mall.server.origin);
-      const page = await openCart(size, login);
-      await page.getByTestId(APPLE).waitFor();
+      const { page } = await memberOnCart(size);
       assert.equal(await text(page, 'car-title'), '购物车');
       assert.equal(await text(page, 'car-hint'), '右滑删除商品');
       assert.equal(await text(page, 'car-line-title-101--1'), '红富士苹果');
@@ -120,10 +126,7 @@ for (const size of PHONE_SIZES) {
     });
 
     test('unticking a line changes the total and select-all; select-all ticks every line again', async () => {
-      await mall.ready;
-      await resetMall();
-      const page = await openCart(size, await signIn(mall.server.origin));
-      await page.getByTestId(APPLE).waitFor();
+      const { page } = await memberOnCart(size);
       await page.getByTestId('car-line-check-101--1').click();
       assert.equal(await text(page, 'car-total'), '¥ 100.90');
       assert.equal(await text(page, 'car-count'), '合计：共1件，不含运费');
@@ -136,11 +139,7 @@ for (const size of PHONE_SIZES) {
     });
 
     test('"+" sends the whole cart with the changed line, and the server then holds the new quantity', async () => {
-      await mall.ready;
-      await resetMall();
-      const login = await signIn(mall.server.origin);
-      const page = await openCart(size, login);
-      await page.getByTestId(APPLE).waitFor();
+      const { page, login } = await memberOnCart(size);
       const since = await lastSeq(mall.server.origin);
       await page.getByTestId('car-line-stepper-101--1-plus').click();
       assert.equal(await page.getByTestId('car-line-stepper-101--1-value').inputValue(), '3');
@@ -156,11 +155,7 @@ for (const size of PHONE_SIZES) {
     });
 
     test('swiping a line open and deleting it removes exactly that line on the server', async () => {
-      await mall.ready;
-      await resetMall();
-      const login = await signIn(mall.server.origin);
-      const page = await openCart(size, login);
-      await page.getByTestId(APPLE).waitFor();
+      const { page, login } = await memberOnCart(size);
       const since = await lastSeq(mall.server.origin);
       await swipeOpen(page, APPLE);
       const action = page.getByTestId('car-swipe-101--1-action');
@@ -179,10 +174,7 @@ for (const size of PHONE_SIZES) {
     });
 
     test('checkout opens the confirmation page with the ticked lines', async () => {
-      await mall.ready;
-      await resetMall();
-      const page = await openCart(size, await signIn(mall.server.origin));
-      await page.getByTestId(APPLE).waitFor();
+      const { page } = await memberOnCart(size);
       await page.getByTestId('car-line-check-201-12,7').click();
       const since = await lastSeq(mall.server.origin);
       await page.getByTestId('car-checkout').click();
@@ -201,10 +193,7 @@ for (const size of PHONE_SIZES) {
     });
 
     test('checkout with nothing ticked shows the message and sends nothing', async () => {
-      await mall.ready;
-      await resetMall();
-      const page = await openCart(size, await signIn(mall.server.origin));
-      await page.getByTestId(APPLE).waitFor();
+      const { page } = await memberOnCart(size);
       await page.getByTestId('car-select-all-label').click();
       assert.equal(await text(page, 'car-total'), '¥ 0.00');
       const since = await lastSeq(mall.server.origin);

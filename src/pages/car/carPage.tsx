@@ -7,6 +7,7 @@ import { CHECK_BOX_SIZE, CheckBox } from '../../compments/checkBox';
 import { EmptyWidgetPage } from '../../compments/emptyWidget/emptyWidgetPage';
 import { LoadingWidget } from '../../compments/loadingWidget';
 import { QuantityStepper } from '../../compments/quantityStepper';
+import { RaisedButton } from '../../compments/raisedButton';
 import { RefresherController, RefreshResult } from '../../compments/simpleEasyRefresher/refresherController';
 import { SimpleEasyRefresher } from '../../compments/simpleEasyRefresher/simpleEasyRefresher';
 import { SwipeRow } from '../../compments/swipeRow';
@@ -50,16 +51,6 @@ function CarTitleBar() {
   );
 }
 
-function RaisedButton({ text, onPress, fontSize = 14, testID }: { text: string; onPress: () => void; fontSize?: number; testID: string }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-      <AppText numberOfLines={1} style={[styles.buttonText, { fontSize: sp(fontSize) }]}>
-        {text}
-      </AppText>
-    </Pressable>
-  );
-}
-
 /** The single entry of an empty cart: to the categories, or to the login when nobody is logged in. */
 const EmptyCart = observer(function EmptyCart({ logic }: Props) {
   return (
@@ -67,9 +58,9 @@ const EmptyCart = observer(function EmptyCart({ logic }: Props) {
       <EmptyWidgetPage emptyKind={equipmentStatus.noneCar} />
       <View style={{ height: h(40) }} />
       {logic.isLogin ? (
-        <RaisedButton testID="car-empty-button" text={tr('car_text5')} onPress={() => Get.find(FooterTabbarState).jumpTabbar(1)} />
+        <RaisedButton testID="car-empty-button" label={tr('car_text5')} onPress={() => Get.find(FooterTabbarState).jumpTabbar(1)} />
       ) : (
-        <RaisedButton testID="car-empty-button" text={tr('car_text6')} onPress={() => Nav.toNamed('login')} />
+        <RaisedButton testID="car-empty-button" label={tr('car_text6')} onPress={() => Nav.toNamed('login')} />
       )}
     </View>
   );
@@ -159,7 +150,7 @@ const FooterBox = observer(function FooterBox({ logic }: Props) {
         </AppText>
       </View>
       <View style={{ width: w(15) }} />
-      <RaisedButton testID="car-checkout" text={tr('car_text11')} fontSize={16} onPress={() => void logic.saveCartProduct()} />
+      <RaisedButton testID="car-checkout" label={tr('car_text11')} fontSize={16} onPress={() => void logic.saveCartProduct()} />
     </View>
   );
 });
@@ -236,19 +227,6 @@ const styles = StyleSheet.create({
   barHint: { position: 'absolute', right: w(10), maxWidth: '24%', fontSize: sp(12), color: accent },
   listContent: { flexGrow: 1 },
   empty: { alignItems: 'center' },
-  button: {
-    backgroundColor: accent,
-    borderRadius: 20,
-    paddingHorizontal: w(18),
-    paddingVertical: w(8),
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#ffffff' },
   line: { marginTop: w(10), marginBottom: w(7) },
   lineBody: { backgroundColor: '#ffffff' },
   item: { height: w(100), flexDirection: 'row', alignItems: 'center', paddingRight: w(10) },
