@@ -255,6 +255,24 @@ describe('updates, one at a time', () => {
     expect(lastToast()).toBe('删除失败');
   });
 
+  test('checkout waits for the changes under way and hands over what the server then holds; a second tap meanwhile adds nothing', async () => {
+    const logic = await loaded([APPLE]);
+    const first = held<unknown>();
+    server.answer('update_cart', () => first.promise);
+    server.answer('save_cart_product', () => ({ errcode: 0, errmsg: 'ok' }));
+    logic.changeQuantity(logic.goods[0]!, 3);
+    const checkout = logic.saveCartProduct();
+    void logic.saveCartProduct();
+    await tick();
+    expect(server.bodies('save_cart_product')).toHaveLength(0);
+    first.release(refused('库存不足')());
+    await checkout;
+    expect(server.bodies('save_cart_product').map((b) => field(b, 'pro_data'))).toEqual([
+      '[{"pro":[{"pro_id":"101","pro_prop":"-1","pro_num":"2"}],"distrbutor_id":"-1","store_model":1,"supply_id":"-1"}]',
+    ]);
+    expect(opened).toHaveLength(1);
+  });
+
   test('a reload waits for the updates, and their answers do not end its loading view', async () => {
     const logic = await loaded([APPLE]);
     const first = held<unknown>();
