@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', left: 0, right: 0 },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   // The browser build draws a focus ring of its own otherwise.
-  input: { flex: 1, paddingVertical: 0, paddingHorizontal: 0, minWidth: 0, outlineWidth: 0 } as TextStyle,
+  input: { flex: 1, paddingVertical: 0, paddingHorizontal: 0, minWidth: 0, outlineStyle: 'none' } as unknown as TextStyle,
   error: { color: FIELD_ERROR_COLOR, marginTop: 4, marginLeft: 12 },
 });
