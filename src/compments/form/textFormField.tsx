@@ -72,7 +72,7 @@ export const TextFormField = observer(function TextFormField(props: TextFormFiel
       : { borderBottomWidth: failed || focused ? 2 : 1, borderBottomColor: lineColor, backgroundColor: fillColor };
   return (
     <View testID={testID}>
-      <View style={[styles.row, frame, { height }]}>
+      <View style={[styles.row, frame, { height }]} testID={testID && `${testID}-box`}>
         {icon !== undefined && <View style={styles.icon}>{icon}</View>}
         <View style={styles.body}>
           {label !== undefined && (
