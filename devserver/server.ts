@@ -301,9 +301,15 @@ function api(ctx: MallContext, req: FastifyRequest, reply: FastifyReply, pathnam
   }
   const bodyMap = new Map<string, string>(form.slice(2).map(([k, v]) => [k, v ?? '']));
   const queryMap = new Map<string, string>(query.slice(4).map(([k, v]) => [k, v ?? '']));
-  const allowed = new Set([...endpoint.required, ...(endpoint.optional ?? [])]);
-  for (const name of bodyMap.keys()) if (!allowed.has(name)) return fail(`unexpected body field "${name}"`);
-  for (const name of endpoint.required) if (!bodyMap.has(name)) return fail(`missing body field "${name}"`);
+  const names = [...bodyMap.keys()];
+  const known = new Set(endpoint.bodies.flat());
+  for (const name of names) if (!known.has(name)) return fail(`unexpected body field "${name}"`);
+  const needed = (endpoint.bodies[0] ?? []).filter((name) => endpoint.bodies.every((b) => b.includes(name)));
+  for (const name of needed) if (!bodyMap.has(name)) return fail(`missing body field "${name}"`);
+  if (!endpoint.bodies.some((b) => b.join('&') === names.join('&'))) {
+    const list = (b: readonly string[]) => (b.length ? b.map((n) => `"${n}"`).join(', ') : 'nothing');
+    return fail(`after customer_id and user_id the body must hold ${endpoint.bodies.map(list).join(' or ')}, in this order; it holds ${list(names)}`);
+  }
   if (queryMap.has('user_agent') && queryMap.get('user_agent') !== 'third_program_h5') return fail('query "user_agent" must be "third_program_h5"');
   for (const name of ['template_id', 'client', 'third_token']) {
     if (queryMap.has(name) && bodyMap.has(name) && queryMap.get(name) !== bodyMap.get(name)) return fail(`"${name}" differs between body and query`);

@@ -148,7 +148,7 @@ test('the template carries what real servers send: "#fff", "show_num" in place o
 });
 
 test('every picture address in the templates and a product page is served as a PNG of the size it names', async () => {
-  const text = JSON.stringify([home, centre, (await server.api(PATHS.productList, [['version', '1'], ['only', '1'], ['page_num', '1'], ['page_size', '30']], [['user_agent', 'third_program_h5'], ['third_token', '']])).json()]);
+  const text = JSON.stringify([home, centre, (await server.api(PATHS.productList, [['version', '1'], ['only', '1'], ['page_num', '1'], ['page_size', '30'], ['type', '111']], [['user_agent', 'third_program_h5'], ['third_token', '']])).json()]);
   const found = new Set<string>();
   for (const m of text.matchAll(/"(?:http:\/\/127\.0\.0\.1:\d+\/)?(static\/img\/[^"]+)"/g)) found.add(`/${m[1]}`);
   expect(found.size).toBeGreaterThan(50);

@@ -37,7 +37,7 @@ export const accountEndpoints: Endpoint[] = [
     m: 'mini_program',
     a: 'get_personal_center_diy_template',
     query: [],
-    required: ['client'],
+    bodies: [['client']],
     handle: (call) => centerTemplate({ base: call.base, now: call.now }),
   },
   {
@@ -45,8 +45,10 @@ export const accountEndpoints: Endpoint[] = [
     m: 'user',
     a: 'to_login',
     query: [],
-    required: ['user_phone', 'op', 'area_num'],
-    optional: ['user_passward', 'code'],
+    bodies: [
+      ['user_phone', 'user_passward', 'op', 'area_num'],
+      ['user_phone', 'op', 'code', 'area_num'],
+    ],
     handle: (call) => {
       const phone = field(call, 'user_phone');
       if (field(call, 'area_num') !== '+86') return refuse('暂不支持该区号');
@@ -73,7 +75,7 @@ export const accountEndpoints: Endpoint[] = [
     m: 'user',
     a: 'to_register',
     query: [],
-    required: ['user_phone', 'user_passward', 'repassward', 'code', 'invite_code', 'name'],
+    bodies: [['user_phone', 'user_passward', 'repassward', 'code', 'invite_code', 'name']],
     handle: (call) => {
       const phone = field(call, 'user_phone');
       const name = field(call, 'name').trim();
@@ -96,7 +98,7 @@ export const accountEndpoints: Endpoint[] = [
     m: 'user',
     a: 'get_login_code',
     query: [],
-    required: ['phone', 'type'],
+    bodies: [['phone', 'type']],
     handle: (call) => {
       const purpose: SmsPurpose | null = field(call, 'type') === '1' ? 'login' : field(call, 'type') === '2' ? 'reset' : null;
       if (!purpose) return refuse('验证码类型错误');
@@ -109,7 +111,7 @@ export const accountEndpoints: Endpoint[] = [
     m: 'phone_code',
     a: 'get_phone_code',
     query: [],
-    required: ['phone'],
+    bodies: [['phone']],
     handle: (call) => {
       const phone = field(call, 'phone');
       const sent = codeRequest(call, 'register', phone);
@@ -122,7 +124,7 @@ export const accountEndpoints: Endpoint[] = [
     m: 'user',
     a: 'forget_passward',
     query: [],
-    required: ['user_phone', 'code', 'user_passward', 'repassward'],
+    bodies: [['user_phone', 'code', 'user_passward', 'repassward']],
     handle: (call) => {
       const phone = field(call, 'user_phone');
       const user = call.state.userByPhone(phone);
@@ -140,7 +142,7 @@ export const accountEndpoints: Endpoint[] = [
     m: 'set',
     a: 'platform_info_get',
     query: [],
-    required: [],
+    bodies: [[]],
     handle: (call) => ok('ok', { data: platformSwitchesFor(call.options) }),
   },
   {
@@ -148,7 +150,7 @@ export const accountEndpoints: Endpoint[] = [
     m: 'user',
     a: 'get_user_token',
     query: ['user_agent', 'third_token'],
-    required: ['third_token'],
+    bodies: [['third_token']],
     handle: (call) => {
       const next = call.state.renew(field(call, 'third_token'));
       if (!next) return refuse('登录已失效，请重新登录', {}, 401);

@@ -144,7 +144,7 @@ export { required };
 export const AgreementRow = observer(function AgreementRow({ f }: { f: AccountForm }) {
   return (
     <View style={styles.agreement} testID="login-agreement">
-      <CheckBox value={f.agreed} onChange={(v) => (f.agreed = v ?? false)} shape="square" size={sp(16)} activeColor={BRAND_RED} testID="login-agree" />
+      <CheckBox checked={f.agreed} onChange={(v) => (f.agreed = v)} shape="square" size={16} testID="login-agree" />
       <AppText style={[styles.agreementText, { fontSize: sp(12) }]}>
         {tr('login_text27')}
         <AppText style={styles.link} onPress={() => Nav.toNamed('Rule_webviewPage', { ...USER_AGREEMENT })} testID="login-user-agreement">
