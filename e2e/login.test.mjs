@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { addFault, clearFaults, newPhonePage, PHONE_SIZES, presetPreferences, sampleMall, shot, waitForRequest, lastSeq } from './harness.mjs';
+import { addFault, clearFaults, newPhonePage, PHONE_SIZES, presetPreferences, sampleMall, shot, startServer, waitForRequest, lastSeq } from './harness.mjs';
 
 const mall = sampleMall();
 
@@ -8,10 +8,10 @@ const DEMO_CODE = '123456';
 const form = (status) => `[data-testid="login-form-${status}"]`;
 
 /** A guest who has given consent opens the login route the way a shopper can: a server page's "去登录" link. */
-async function openLoginFromWebPage(size) {
+async function openLoginFromWebPage(size, origin = mall.server.origin) {
   const page = await newPhonePage(mall.browser, { size });
   await presetPreferences(page, { splash: true });
-  await page.goto(mall.server.origin + '/');
+  await page.goto(origin + '/');
   const grid = page.getByTestId('home-element-new_base3').first();
   await grid.waitFor();
   await grid.getByTestId('grid-entry-1').click();
@@ -189,6 +189,32 @@ PHONE_SIZES.forEach((size, i) => {
     assert.equal((await stored(page)).user_id, '10002');
     await page.context().close();
   });
+});
+
+test('with the switches off: the code login\'s register link shows no text but leads to a registration without invitation', async () => {
+  const size = PHONE_SIZES[0];
+  const server = await startServer({ DEVSERVER_INVITE_REGISTER: '0', DEVSERVER_REGISTER_LINK: '0' });
+  try {
+    const page = await openLoginFromWebPage(size, server.origin);
+    await page.getByTestId('login-link-codeLogin').click();
+    await page.waitForSelector(form('codeLogin'));
+    const link = page.getByTestId('login-link-register');
+    assert.equal((await link.innerText()).trim(), '');
+    const box = await link.boundingBox();
+    assert.ok(box && box.width > 20 && box.height > 10, 'the empty link has no place to tap');
+    await link.click();
+    await page.waitForSelector(form('register'));
+    assert.equal(await page.getByTestId('login-invite').count(), 0);
+    await fill(page, { 'login-name': '无邀请', 'login-phone': '13700000200', 'login-password': 'first123', 'login-repeat-password': 'first123' });
+    await page.getByTestId('login-send-code').click();
+    await toast(page, '验证码已发送');
+    await fill(page, { 'login-code': DEMO_CODE });
+    await agreeAndSubmit(page);
+    await toast(page, '注册成功');
+    await page.context().close();
+  } finally {
+    await server.stop();
+  }
 });
 
 test('from the my tab guest view to the password form', { skip: 'the my tab guest view (my-login-button) is not on main yet' }, async () => {
