@@ -2,15 +2,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ConfigTheme } from '../../config/configTheme';
 import { required } from '../../compments/form/formState';
 import { TextFormField } from '../../compments/form/textFormField';
-import { GradientButton } from '../../compments/gradientButton';
 import { PhoneIcon, SmsIcon } from '../../compments/formIcons';
 import { h, sp, w } from '../../platform/screen';
 import { AppText } from '../../platform/text';
 import { tr } from '../../translations/translationsCustom';
-import { AgreementRow, BRAND_RED, HINT_GREY, LinkText, SendTextButton, useAccountForm } from './formParts';
+import { AgreementRow, BRAND_RED, HINT_GREY, CentredLink, GradientSubmit, LinkText, SendTextButton, useAccountForm } from './formParts';
 
 /** The SMS-code login ("codeLogin"). */
 export const CodeLogin = observer(function CodeLogin() {
@@ -56,21 +54,9 @@ export const CodeLogin = observer(function CodeLogin() {
         <LinkText text={tr('login_text3')} color="#757575" onPress={() => logic.switchLoginStatus('forget')} testID="login-link-forget" />
       </View>
       <View style={{ height: h(20) }} />
-      <GradientButton
-        text={tr('login_text10')}
-        colors={ConfigTheme.primaryLight}
-        onPress={submit}
-        width={w(257)}
-        height={h(44)}
-        radius={20}
-        style={styles.center}
-        textStyle={{ fontSize: sp(16) }}
-        testID="login-submit"
-      />
+      <GradientSubmit text={tr('login_text10')} onPress={submit} />
       <View style={{ height: sp(22) }} />
-      <View style={styles.centerRow}>
-        <LinkText text={tr('login_text4')} onPress={() => logic.switchLoginStatus('login')} testID="login-link-login" />
-      </View>
+      <CentredLink text={tr('login_text4')} onPress={() => logic.switchLoginStatus('login')} testID="login-link-login" />
       <View style={{ height: sp(10) }} />
       <AgreementRow f={f} />
     </ScrollView>
@@ -81,6 +67,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   title: { color: BRAND_RED },
   links: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 24 },
-  center: { alignSelf: 'center' },
-  centerRow: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -1,15 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { ConfigTheme } from '../../config/configTheme';
 import { required } from '../../compments/form/formState';
 import { TextFormField } from '../../compments/form/textFormField';
-import { GradientButton } from '../../compments/gradientButton';
 import { LockIcon, PhoneIcon, SmsIcon } from '../../compments/formIcons';
 import { h, sp, w } from '../../platform/screen';
 import { AppText } from '../../platform/text';
 import { tr } from '../../translations/translationsCustom';
-import { BRAND_RED, HINT_GREY, LinkText, RESET_RETURN_MS, SendTextButton, useAccountForm } from './formParts';
+import { BRAND_RED, HINT_GREY, CentredLink, GradientSubmit, RESET_RETURN_MS, SendTextButton, useAccountForm } from './formParts';
 
 /** The password reset ("forget"); after a reset it shows the password form again. */
 export const ForGotPassword = observer(function ForGotPassword() {
@@ -54,21 +52,9 @@ export const ForGotPassword = observer(function ForGotPassword() {
       <View style={{ height: sp(17) }} />
       <TextFormField {...field} field={repeat} hint={tr('login_text13')} secure icon={<LockIcon {...icon} />} testID="login-repeat-password" />
       <View style={{ height: sp(53) }} />
-      <GradientButton
-        text={tr('login_text11')}
-        colors={ConfigTheme.primaryLight}
-        onPress={submit}
-        width={w(257)}
-        height={h(44)}
-        radius={20}
-        style={styles.center}
-        textStyle={{ fontSize: sp(16) }}
-        testID="login-submit"
-      />
+      <GradientSubmit text={tr('login_text11')} onPress={submit} />
       <View style={{ height: sp(10) }} />
-      <View style={styles.centerRow}>
-        <LinkText text={tr('car_text6')} onPress={() => logic.switchLoginStatus('login')} testID="login-link-login" />
-      </View>
+      <CentredLink text={tr('car_text6')} onPress={() => logic.switchLoginStatus('login')} testID="login-link-login" />
     </View>
   );
 });
@@ -76,6 +62,4 @@ export const ForGotPassword = observer(function ForGotPassword() {
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', backgroundColor: '#ffffff' },
   title: { color: BRAND_RED },
-  center: { alignSelf: 'center' },
-  centerRow: { flexDirection: 'row', justifyContent: 'center' },
 });

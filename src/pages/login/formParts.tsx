@@ -6,10 +6,11 @@ import { argbToRn } from '../../platform/colors';
 import { Get } from '../../platform/get';
 import { showNativeToast } from '../../platform/nativeToast';
 import { overlay } from '../../platform/overlay';
-import { sp } from '../../platform/screen';
+import { h, sp, w } from '../../platform/screen';
 import { AppText } from '../../platform/text';
 import { ConfigTheme } from '../../config/configTheme';
 import { CheckBox } from '../../compments/checkBox';
+import { GradientButton } from '../../compments/gradientButton';
 import { FormState, required, type FieldCheck } from '../../compments/form/formState';
 import { Nav } from '../../router/nav';
 import { tr } from '../../translations/translationsCustom';
@@ -177,7 +178,45 @@ export function LinkText({ text, onPress, color = BRAND_RED, size = 14, testID }
   );
 }
 
+/** The main button of the code and reset forms: 257 by 44 in the brand gradient, centred. */
+export function GradientSubmit({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <GradientButton
+      text={text}
+      colors={ConfigTheme.primaryLight}
+      onPress={onPress}
+      width={w(257)}
+      height={h(44)}
+      radius={20}
+      style={styles.centred}
+      textStyle={{ fontSize: sp(16) }}
+      testID="login-submit"
+    />
+  );
+}
+
+/** A full-width 40-high button of the password and registration forms. */
+export function BlockButton({ text, onPress, fill, color, testID }: { text: string; onPress: () => void; fill: string; color: string; testID: string }) {
+  return (
+    <Pressable onPress={onPress} style={[styles.block, { height: h(40), backgroundColor: fill }]} accessibilityRole="button" testID={testID}>
+      <AppText style={{ color, fontSize: sp(16) }}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+/** A link on a line of its own, centred. */
+export function CentredLink(props: Parameters<typeof LinkText>[0]) {
+  return (
+    <View style={styles.centredRow}>
+      <LinkText {...props} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  centred: { alignSelf: 'center' },
+  centredRow: { flexDirection: 'row', justifyContent: 'center' },
+  block: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   agreementText: { color: '#1f1a1b', marginLeft: 4, flexShrink: 1 },
   link: { color: BRAND_RED },

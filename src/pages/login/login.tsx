@@ -7,7 +7,7 @@ import { HelpIcon, PhoneIcon, VerifiedUserIcon } from '../../compments/formIcons
 import { h, sp, w } from '../../platform/screen';
 import { AppText } from '../../platform/text';
 import { tr } from '../../translations/translationsCustom';
-import { AgreementRow, BRAND_RED, LinkText, PINK, useAccountForm } from './formParts';
+import { AgreementRow, BlockButton, BRAND_RED, LinkText, PINK, useAccountForm } from './formParts';
 
 const logo = require('../../../assets/images/logoIcon.png');
 
@@ -40,13 +40,9 @@ export const LoginContainer = observer(function LoginContainer() {
         <LinkText text={tr('login_text18')} onPress={() => logic.switchLoginStatus('codeLogin')} testID="login-link-codeLogin" />
       </View>
       <View style={{ height: h(20) }} />
-      <Pressable onPress={submit} style={[styles.button, { height: h(40), backgroundColor: BRAND_RED }]} accessibilityRole="button" testID="login-submit">
-        <AppText style={{ color: '#ffffff', fontSize: sp(16) }}>{tr('login_text10')}</AppText>
-      </Pressable>
+      <BlockButton text={tr('login_text10')} onPress={submit} fill={BRAND_RED} color="#ffffff" testID="login-submit" />
       <View style={{ height: h(15) }} />
-      <Pressable onPress={() => logic.switchLoginStatus('register')} style={[styles.button, { height: h(40), backgroundColor: PINK }]} accessibilityRole="button" testID="login-link-register">
-        <AppText style={{ color: '#000000', fontSize: sp(16) }}>{tr('login_text24')}</AppText>
-      </Pressable>
+      <BlockButton text={tr('login_text24')} onPress={() => logic.switchLoginStatus('register')} fill={PINK} color="#000000" testID="login-link-register" />
       <View style={{ height: h(15) }} />
       <AgreementRow f={f} />
     </ScrollView>
@@ -67,5 +63,4 @@ const styles = StyleSheet.create({
   },
   grey: { color: '#757575' },
   end: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
 });

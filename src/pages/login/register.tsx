@@ -8,7 +8,7 @@ import { LockIcon, PersonIcon, PhoneIcon, QueueIcon, VerifiedUserIcon } from '..
 import { h, sp, w } from '../../platform/screen';
 import { AppText } from '../../platform/text';
 import { tr } from '../../translations/translationsCustom';
-import { AgreementRow, BRAND_RED, PINK, useAccountForm, type AccountForm } from './formParts';
+import { AgreementRow, BlockButton, BRAND_RED, PINK, useAccountForm, type AccountForm } from './formParts';
 
 const logo = require('../../../assets/images/logoIcon2.png');
 
@@ -53,9 +53,7 @@ export const RegisterWidget = observer(function RegisterWidget() {
       />
       {invite && <TextFormField {...field} field={invite} label={tr('login_text26')} icon={<QueueIcon {...icon} />} testID="login-invite" />}
       <View style={{ height: h(20) }} />
-      <Pressable onPress={submit} style={[styles.button, { height: h(40) }]} accessibilityRole="button" testID="login-submit">
-        <AppText style={{ color: '#ffffff', fontSize: sp(16) }}>{tr('login_text16')}</AppText>
-      </Pressable>
+      <BlockButton text={tr('login_text16')} onPress={submit} fill={BRAND_RED} color="#ffffff" testID="login-submit" />
       <View style={{ height: h(10) }} />
       <AgreementRow f={f} />
     </ScrollView>
@@ -74,6 +72,5 @@ const SendChip = observer(function SendChip({ f, onPress }: { f: AccountForm; on
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   logo: { alignSelf: 'center' },
-  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', borderRadius: 4, backgroundColor: BRAND_RED },
   chip: { backgroundColor: PINK, borderRadius: 20, padding: 5, paddingHorizontal: 8 },
 });
