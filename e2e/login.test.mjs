@@ -218,11 +218,22 @@ test('with the switches off: the code login\'s register link shows no text but l
 });
 
 test('from the my tab guest view to the password form', { skip: 'the my tab guest view (my-login-button) is not on main yet' }, async () => {
-  const page = await newPhonePage(mall.browser, { size: PHONE_SIZES[0] });
+  const size = PHONE_SIZES[0];
+  const page = await newPhonePage(mall.browser, { size });
   await presetPreferences(page, { splash: true });
   await page.goto(mall.server.origin + '/');
   await page.getByTestId('bottom-bar-item-4').click();
   await page.getByTestId('my-login-button').click();
   await page.waitForSelector(form('login'));
+  await assertFormFits(page, 'login', size);
+  await page.context().close();
+});
+
+test('the browser\'s back button leaves the login route', { skip: 'the browser back button does not act as the back key on main yet' }, async () => {
+  const page = await openLoginFromWebPage(PHONE_SIZES[1]);
+  await page.goBack();
+  await page.waitForFunction(() => !document.querySelector('[data-testid^="login-form-"]'));
+  await page.getByTestId('bottom-bar').waitFor();
+  assert.ok(await page.getByTestId('tab-page-0').isVisible());
   await page.context().close();
 });
