@@ -17,8 +17,6 @@ import { tr } from '../../translations/translationsCustom';
 /** How long a login made here stays valid on the device: 7 hours 30 minutes. */
 export const LOGIN_LIFETIME_MS = 27_000_000;
 
-export type LoginStatus = 'login' | 'codeLogin' | 'register' | 'forget';
-
 type Answer = { errcode: number; errmsg: string };
 
 /** A refused account request; carries the server's answer. */
