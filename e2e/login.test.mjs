@@ -7,7 +7,21 @@ const mall = sampleMall();
 const DEMO_CODE = '123456';
 const form = (status) => `[data-testid="login-form-${status}"]`;
 
-/** A guest who has given consent opens the login route the way a shopper can: a server page's "去登录" link. */
+/** A guest who has given consent opens the login route from the my tab's guest view. */
+async function openLogin(size, origin = mall.server.origin) {
+  const page = await newPhonePage(mall.browser, { size });
+  await presetPreferences(page, { splash: true });
+  await page.goto(origin + '/');
+  await page.getByTestId('bottom-bar-item-4').click();
+  const button = page.getByTestId('my-login-button');
+  await button.waitFor();
+  assert.equal((await button.innerText()).trim(), '去登陆');
+  await button.click();
+  await page.waitForSelector(form('login'));
+  return page;
+}
+
+/** The other road in: a server page's "去登录" link. */
 async function openLoginFromWebPage(size, origin = mall.server.origin) {
   const page = await newPhonePage(mall.browser, { size });
   await presetPreferences(page, { splash: true });
@@ -65,8 +79,8 @@ async function agreeAndSubmit(page) {
 }
 
 PHONE_SIZES.forEach((size, i) => {
-  test(`${size.name}: a wrong password keeps the form with the server's message; the right one logs in to a new shell on home`, async () => {
-    const page = await openLoginFromWebPage(size);
+  test(`${size.name}: from the my tab's guest view, a wrong password keeps the form with the server's message; the right one logs in to a new shell on home`, async () => {
+    const page = await openLogin(size);
     await assertFormFits(page, 'login', size);
     await shot(page, `login-password-${size.name}`);
 
@@ -94,7 +108,7 @@ PHONE_SIZES.forEach((size, i) => {
 
   test(`${size.name}: the code login sends a code, counts down and logs in with the demo code`, async () => {
     const phone = ['13800138000', '13912345678'][i];
-    const page = await openLoginFromWebPage(size);
+    const page = await openLogin(size);
     await page.getByTestId('login-link-codeLogin').click();
     await page.waitForSelector(form('codeLogin'));
     await assertFormFits(page, 'codeLogin', size);
@@ -117,7 +131,7 @@ PHONE_SIZES.forEach((size, i) => {
 
   test(`${size.name}: registration with the invitation code, then a password reset after which the new password logs in`, async () => {
     const phone = `1370000010${i}`;
-    let page = await openLoginFromWebPage(size);
+    let page = await openLogin(size);
     await page.getByTestId('login-link-register').click();
     await page.waitForSelector(form('register'));
     await assertFormFits(page, 'register', size);
@@ -133,7 +147,7 @@ PHONE_SIZES.forEach((size, i) => {
     assert.equal(await page.locator(form('register')).count(), 1);
     await page.context().close();
 
-    page = await openLoginFromWebPage(size);
+    page = await openLogin(size);
     await page.getByTestId('login-link-forget').click();
     await page.waitForSelector(form('forget'));
     await assertFormFits(page, 'forget', size);
@@ -158,7 +172,7 @@ PHONE_SIZES.forEach((size, i) => {
   });
 
   test(`${size.name}: a dropped request leaves the form usable with its loading box closed; a login answer without login data stores nothing`, async () => {
-    const page = await openLoginFromWebPage(size);
+    const page = await openLogin(size);
     await fill(page, { 'login-phone': '13912345678', 'login-password': 'demo5678' });
     // The browser sends a request again when a kept-alive connection closes unanswered: drop those too.
     await addFault(mall.server.origin, { match: 'a=to_login', kind: 'drop', times: 10 });
@@ -191,7 +205,7 @@ PHONE_SIZES.forEach((size, i) => {
   });
 });
 
-test('with the switches off: the code login\'s register link shows no text but leads to a registration without invitation', async () => {
+test('a server page\'s login link opens the login route; with the switches off the code login\'s register link shows no text but leads to a registration without invitation', async () => {
   const size = PHONE_SIZES[0];
   const server = await startServer({ DEVSERVER_INVITE_REGISTER: '0', DEVSERVER_REGISTER_LINK: '0' });
   try {
@@ -217,20 +231,8 @@ test('with the switches off: the code login\'s register link shows no text but l
   }
 });
 
-test('from the my tab guest view to the password form', { skip: 'the my tab guest view (my-login-button) is not on main yet' }, async () => {
-  const size = PHONE_SIZES[0];
-  const page = await newPhonePage(mall.browser, { size });
-  await presetPreferences(page, { splash: true });
-  await page.goto(mall.server.origin + '/');
-  await page.getByTestId('bottom-bar-item-4').click();
-  await page.getByTestId('my-login-button').click();
-  await page.waitForSelector(form('login'));
-  await assertFormFits(page, 'login', size);
-  await page.context().close();
-});
-
 test('the browser\'s back button leaves the login route', { skip: 'the browser back button does not act as the back key on main yet' }, async () => {
-  const page = await openLoginFromWebPage(PHONE_SIZES[1]);
+  const page = await openLogin(PHONE_SIZES[1]);
   await page.goBack();
   await page.waitForFunction(() => !document.querySelector('[data-testid^="login-form-"]'));
   await page.getByTestId('bottom-bar').waitFor();
