@@ -231,11 +231,24 @@ test('a server page\'s login link opens the login route; with the switches off t
   }
 });
 
-test('the browser\'s back button leaves the login route', { skip: 'the browser back button does not act as the back key on main yet' }, async () => {
+test('the browser\'s back button leaves the login route for the my tab it came from; while a request waits it closes the loading box first', async () => {
   const page = await openLogin(PHONE_SIZES[1]);
+  await page.getByTestId('login-link-codeLogin').click();
+  await page.waitForSelector(form('codeLogin'));
+  await fill(page, { 'login-phone': '13800138000', 'login-code': DEMO_CODE });
+  await addFault(mall.server.origin, { match: 'a=to_login', kind: 'delay', delayMs: 3000 });
+  await agreeAndSubmit(page);
+  await page.getByTestId('overlay-loading').waitFor();
+  await page.goBack();
+  await page.getByTestId('overlay-loading').waitFor({ state: 'detached' });
+  assert.equal(await page.locator(form('codeLogin')).count(), 1, 'back with the loading box shown left the route');
+  // The late refusal (the code was never asked for) empties the code form, and the route stays.
+  await toast(page, '请先获取验证码');
+  await page.waitForFunction(() => document.querySelector('[data-testid="login-code-input"]')?.value === '');
+
   await page.goBack();
   await page.waitForFunction(() => !document.querySelector('[data-testid^="login-form-"]'));
-  await page.getByTestId('bottom-bar').waitFor();
-  assert.ok(await page.getByTestId('tab-page-0').isVisible());
+  assert.ok(await page.getByTestId('tab-page-4').isVisible(), 'the my tab is not shown again');
+  assert.equal((await stored(page)).token, null);
   await page.context().close();
 });
