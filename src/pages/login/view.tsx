@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '../../platform/get';
 import { CodeLogin } from './codeLogin';
@@ -29,5 +30,11 @@ export function LoginPage() {
     made.onInit();
     return made;
   });
-  return <IsLogin logic={logic} />;
+  return (
+    <View style={styles.page} testID="login-page">
+      <IsLogin logic={logic} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });
