@@ -92,7 +92,11 @@ PHONE_SIZES.forEach((size, n) => {
     const id = ['11', '16'][n];
     const claim = page.getByTestId(`centre-coupon-claim-${id}`);
     await reveal(claim);
-    assert.ok(await oneLineInside(page, claim.getByText('立即领取')), 'the claim label is cut or wraps');
+    // A two-per-row card may wrap its label, but never cuts it.
+    const label = claim.getByText('立即领取');
+    const whole = await label.evaluate((e) => e.scrollWidth <= e.clientWidth + 0.5 && e.scrollHeight <= e.clientHeight + 0.5);
+    const [labelBox, cardBox] = [await label.boundingBox(), await page.getByTestId(`centre-coupon-${id}`).boundingBox()];
+    assert.ok(whole && labelBox.x + labelBox.width <= cardBox.x + cardBox.width + 0.5, 'the claim label is cut');
     await shot(page, `centre-coupons-${size.name}`);
     await claim.click();
     await page.getByTestId('overlay-toast').filter({ hasText: '领取成功' }).waitFor();

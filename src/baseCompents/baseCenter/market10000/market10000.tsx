@@ -59,7 +59,8 @@ const CouponCard = observer(function CouponCard({
   const color = settings.fontColor;
   const claim = (
     <Pressable onPress={onClaim} accessibilityRole="button" testID={`centre-coupon-claim-${text(coupon.id)}`} style={!wide && styles.fill}>
-      <AppText style={[styles.claim, { color, fontSize: sp(14) }, !wide && { paddingHorizontal: 15 }]} numberOfLines={1}>
+      {/* A narrow card may leave the label too little room for one line: it wraps rather than being cut. */}
+      <AppText style={[styles.claim, { color, fontSize: sp(14) }, !wide && { paddingHorizontal: 15 }]} numberOfLines={wide ? 1 : undefined}>
         {tr('claimNow')}
       </AppText>
     </Pressable>
@@ -70,7 +71,7 @@ const CouponCard = observer(function CouponCard({
       style={[styles.card, { backgroundColor: settings.bgColor }, wide ? styles.wideCard : styles.halfCard]}
     >
       <View style={{ width: w(10) }} />
-      <View style={styles.shrink}>
+      <View style={wide ? styles.shrink : undefined}>
         <View style={styles.value}>
           <AppText style={{ color, fontSize: sp(26) }} numberOfLines={1}>
             {text(coupon.fold)}
@@ -81,7 +82,8 @@ const CouponCard = observer(function CouponCard({
           {text(coupon.condition)}
         </AppText>
       </View>
-      <View style={{ width: w(35) }} />
+      {/* In a narrow card the gap gives way first. */}
+      <View style={[{ width: w(35) }, !wide && { flexShrink: 1, minWidth: w(5) }]} />
       {wide ? (
         <>
           <View style={styles.shrink}>
