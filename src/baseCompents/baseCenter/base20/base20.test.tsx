@@ -1,10 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PersonInfoApi } from '../../../model/publicApi/personInfoApi';
 import { MyLogic } from '../../../pages/my/myLogic';
-import { Get } from '../../../platform/get';
-import { TokenState } from '../../../state/tokenState';
-import { centerElement, centreComponentTests, type Json } from '../../../test-utils/centerElement';
+import { centerElement, centreComponentTests, registerMember, setMember, type Json } from '../../../test-utils/centerElement';
 import { styleOf } from '../../../test-utils/displayElement';
 import { openSetting, openSignIn } from '../common/headerTaps';
 import { CenterBase20 } from './base20';
@@ -23,10 +20,7 @@ const member = {
 centreComponentTests();
 let logic: MyLogic;
 beforeEach(() => {
-  Get.reset();
-  Get.put(TokenState, () => new TokenState());
-  logic = Get.put(MyLogic, () => new MyLogic());
-  logic.userInfo = PersonInfoApi.fromJson({ errcode: 0, data: member });
+  logic = registerMember(member);
 });
 
 const base = {
@@ -78,7 +72,7 @@ test('the lines read the profile and the template; the recommender is labelled b
 });
 
 test('absent profile values show empty texts, never "null"; no identity record shows no pills', async () => {
-  logic.userInfo = PersonInfoApi.fromJson({ errcode: 0, data: { user_id: 10002, identity: '', order_data: {} } });
+  setMember(logic, { user_id: 10002, identity: '', order_data: {} });
   await show({ identity_time: undefined });
   expect(screen.getByTestId('base20-name')).toHaveTextContent('');
   expect(screen.getByTestId('base20-id')).toHaveTextContent('ID:10002');
@@ -88,7 +82,7 @@ test('absent profile values show empty texts, never "null"; no identity record s
 });
 
 test('an empty store identity leaves the promotion pill alone', async () => {
-  logic.userInfo = PersonInfoApi.fromJson({ errcode: 0, data: { ...member, identity: { promotion: '推广员', store: '' } } });
+  setMember(logic, { ...member, identity: { promotion: '推广员', store: '' } });
   await show();
   expect(shown('base20-pill-store')).toBe(false);
   expect(screen.getByTestId('base20-pill-promotion')).toHaveTextContent('推广员');

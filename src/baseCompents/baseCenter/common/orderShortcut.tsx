@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { CenterDataset, CenterListElement, IconsList } from '../../../model/center/centerDiyTemplateModel';
 import { h, screenWidth, sp, w } from '../../../platform/screen';
@@ -71,6 +71,31 @@ const AllOrders = ({
   </EntryPress>
 );
 
+/** One order state: its picture over its name, a small gap between. */
+export function OrderStateIcon({
+  picture,
+  name,
+  onPress,
+  style,
+  testID,
+}: {
+  picture: React.ReactNode;
+  name: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <EntryPress onPress={onPress} testID={testID} style={style}>
+      {picture}
+      <View style={{ height: sp(5) }} />
+      <AppText style={{ fontSize: sp(12) }} numberOfLines={1}>
+        {name}
+      </AppText>
+    </EntryPress>
+  );
+}
+
 /** One of the two shortcut components: its link prefix, cells per grid row and testID stem. */
 export function defineOrderShortcut(name: string, type: string, prefix: string, columns: number) {
   const Draw = observer(function OrderShortcutDraw({ element, settings }: { element: CenterListElement; settings: ShortcutSettings }) {
@@ -98,13 +123,14 @@ export function defineOrderShortcut(name: string, type: string, prefix: string, 
         <View style={{ height: h(15) }} />
         <View testID={`${type}-grid`} style={[styles.grid, { paddingHorizontal: w(10) }]}>
           {shortcutIcons(entry, content.order_style).map((icon, i) => (
-            <EntryPress key={i} onPress={() => open(i + 1)} testID={`${type}-icon-${i}`} style={[styles.cell, { width: cell, height: cell }]}>
-              <PlainNetImage uri={icon.icon} style={{ height: h(28), width: h(28) }} />
-              <View style={{ height: sp(5) }} />
-              <AppText style={{ fontSize: sp(12) }} numberOfLines={1}>
-                {icon.name}
-              </AppText>
-            </EntryPress>
+            <OrderStateIcon
+              key={i}
+              name={icon.name}
+              onPress={() => open(i + 1)}
+              testID={`${type}-icon-${i}`}
+              style={[styles.cell, { width: cell, height: cell }]}
+              picture={<PlainNetImage uri={icon.icon} style={{ height: h(28), width: h(28) }} />}
+            />
           ))}
         </View>
       </View>

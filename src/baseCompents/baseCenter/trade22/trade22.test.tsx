@@ -1,10 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PersonInfoApi } from '../../../model/publicApi/personInfoApi';
 import { MyLogic } from '../../../pages/my/myLogic';
-import { Get } from '../../../platform/get';
-import { TokenState } from '../../../state/tokenState';
-import { centerElement, centreComponentTests, type Json } from '../../../test-utils/centerElement';
+import { centerElement, centreComponentTests, registerMember, setMember, type Json } from '../../../test-utils/centerElement';
 import { dispatched, styleOf } from '../../../test-utils/displayElement';
 import { CenterTrade22 } from './trade22';
 
@@ -18,13 +15,7 @@ const second = ['待付款二', '待发货二'];
 centreComponentTests();
 let logic: MyLogic;
 beforeEach(() => {
-  Get.reset();
-  Get.put(TokenState, () => new TokenState());
-  logic = Get.put(MyLogic, () => new MyLogic());
-  logic.userInfo = PersonInfoApi.fromJson({
-    errcode: 0,
-    data: { user_id: '10001', identity: '', order_data: { pend_pay: 1, pend_delivery: 12, pend_collect: 0, return: 3 } },
-  });
+  logic = registerMember({ user_id: '10001', identity: '', order_data: { pend_pay: 1, pend_delivery: 12, pend_collect: 0, return: 3 } });
 });
 
 const base = { padding: '30', style: 1, css_type: 1, bg_type: 1, li_title: '我的订单', icon_pic: 'https://img.test/pic.png', dataset: [{ icon_list: icons(first), icon_list_two: icons(second) }] };
@@ -79,13 +70,13 @@ test.each([
 });
 
 test('a profile without order counts shows no badges', async () => {
-  logic.userInfo = PersonInfoApi.fromJson({ errcode: 0, data: { user_id: '10002', identity: '', order_data: {} } });
+  setMember(logic, { user_id: '10002', identity: '', order_data: {} });
   await show();
   expect(screen.queryAllByTestId(/^trade22-badge-\d+-badge$/)).toEqual([]);
 });
 
 test('a large count shows in full', async () => {
-  logic.userInfo = PersonInfoApi.fromJson({ errcode: 0, data: { user_id: '1', identity: '', order_data: { pend_pay: 150 } } });
+  setMember(logic, { user_id: '1', identity: '', order_data: { pend_pay: 150 } });
   await show();
   expect(screen.getByTestId('trade22-badge-0-badge')).toHaveTextContent('150');
 });

@@ -8,6 +8,7 @@ import type { OrderData } from '../../../model/publicApi/personInfoApi';
 import { AppText } from '../../../platform/text';
 import { tr } from '../../../translations/translationsCustom';
 import { ForwardArrow } from '../../baseIndex/displayCommon/icons';
+import { OrderStateIcon } from '../common/orderShortcut';
 import {
   AspectNetImage,
   centreSettings,
@@ -88,15 +89,18 @@ const Trade22Draw = observer(function Trade22Draw({ settings }: DrawProps) {
             <View style={{ height: h(10) }} />
             <View testID="trade22-icons" style={[styles.wrap, { rowGap: sp(10) }]}>
               {settings.iconDatas.map((icon, i) => (
-                <EntryPress key={i} onPress={() => open(i + 1)} testID={`trade22-icon-${i}`} style={[styles.item, { paddingVertical: sp(10) }]}>
-                  <CountBadge count={badgeCount(orders, i + 1)} max={Number.MAX_SAFE_INTEGER} style={styles.centred} testID={`trade22-badge-${i}`}>
-                    <AspectNetImage uri={icon.icon} width={w(30)} />
-                  </CountBadge>
-                  <View style={{ height: sp(5) }} />
-                  <AppText style={{ fontSize: sp(12) }} numberOfLines={1}>
-                    {icon.name}
-                  </AppText>
-                </EntryPress>
+                <OrderStateIcon
+                  key={i}
+                  name={icon.name}
+                  onPress={() => open(i + 1)}
+                  testID={`trade22-icon-${i}`}
+                  style={[styles.item, { paddingVertical: sp(10) }]}
+                  picture={
+                    <CountBadge count={badgeCount(orders, i + 1)} max={Number.MAX_SAFE_INTEGER} style={styles.centred} testID={`trade22-badge-${i}`}>
+                      <AspectNetImage uri={icon.icon} width={w(30)} />
+                    </CountBadge>
+                  }
+                />
               ))}
             </View>
           </>
