@@ -15,6 +15,7 @@ import { pressBack } from '../test-utils/backPress';
 import { renderWithNav } from '../test-utils/renderWithNav';
 import { httpStatus, sonHttpStatus } from '../tool/equipmentStatus';
 import { TranslationsCustom } from '../translations/translationsCustom';
+import { TokenState } from '../state/tokenState';
 import { SPUtil } from '../utils/SPUtil';
 import { CarLogic } from './car/carLogic';
 import { ClassfiyLogic } from './classfiy/classfiyLogic';
@@ -114,6 +115,8 @@ beforeEach(() => {
   Get.reset();
   AllControllerBinding.dependencies();
   Get.put(TranslationsCustom, () => new TranslationsCustom());
+  // Registered at start by the app; the categories tab reads it.
+  Get.put(TokenState, () => new TokenState());
   mockGettarbarList.mockReset();
   mockGettarbarList.mockResolvedValue(tabAnswer());
   jest.mocked(showNativeToast).mockClear();
@@ -254,7 +257,7 @@ describe('tabs', () => {
       if (index === 1) {
         const c = Get.find(ClassfiyLogic);
         Object.assign(c, { pageNum: 4, status: httpStatus.success, sonStatus: sonHttpStatus.error });
-        jest.spyOn(c, 'getListBase');
+        jest.spyOn(c, 'getListBase').mockResolvedValue(undefined);
       } else {
         const c = Get.find(CarLogic);
         c.status = httpStatus.success;

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { State, type PanGesture } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { emptyWidgetLogic } from '../../compments/emptyWidget/emptyWidgetLogic';
 import { Get } from '../../platform/get';
 import { FooterTabbarState } from '../../state/tabbarState';
 import { TokenState } from '../../state/tokenState';
 import { albumOf, refused, serveCatalogue, son, sonsAnswer, topsAnswer } from '../../test-utils/categoryAnswers';
 import { FAIL, held, homeServerForTests, recordOpenedPages, settle } from '../../test-utils/homeServer';
+import { pullDown } from '../../test-utils/gestures';
 import { renderWithNav } from '../../test-utils/renderWithNav';
 import { equipmentStatus, httpStatus } from '../../tool/equipmentStatus';
 import type { TranslationsCustom } from '../../translations/translationsCustom';
@@ -36,18 +35,6 @@ const parentsSent = () => server.bodies('get_type_son').map((b) => [typeIdOf(b),
 async function showPage() {
   await renderWithNav([{ name: 'categories', component: ClassfiyPage }]);
   await settle(200);
-}
-
-async function pullDown() {
-  await act(async () => {
-    fireGestureHandler<PanGesture>(getByGestureTestId('simpleEasyRefresher-pull'), [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: 10 },
-      { translationY: 100 },
-      { translationY: 200 },
-      { state: State.END, translationY: 200 },
-    ]);
-  });
 }
 
 const selected = (id: string): unknown => screen.getByTestId(id).props.accessibilityState?.selected;

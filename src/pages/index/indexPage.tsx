@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BaseIndex } from '../../baseCompents/index/baseIndex';
+import { ConnectionGate } from '../../compments/emptyWidget/connectionGate';
 import { EmptyWidgetPage } from '../../compments/emptyWidget/emptyWidgetPage';
-import { LoadingWidget } from '../../compments/loadingWidget';
+import { StatusView } from '../../compments/statusView';
 import { RefresherController, RefreshResult } from '../../compments/simpleEasyRefresher/refresherController';
 import { SimpleEasyRefresher } from '../../compments/simpleEasyRefresher/simpleEasyRefresher';
 import { argbToRn } from '../../platform/colors';
 import { useRouteController } from '../../platform/get';
-import { equipmentStatus, httpStatus } from '../../tool/equipmentStatus';
+import { equipmentStatus } from '../../tool/equipmentStatus';
 import { IndexLogic } from './indexLogic';
 import { PopularizeOverlay } from './popularizeOverlay';
 
@@ -17,11 +18,6 @@ function makeIndexLogic(): IndexLogic {
   const logic = new IndexLogic();
   void logic.onInit();
   return logic;
-}
-
-/** Only a lost connection stands in for the body; other shared states (not logged in, ...) do not. */
-function connectionLost(status: equipmentStatus): boolean {
-  return status === equipmentStatus.none || status === equipmentStatus.connectError;
 }
 
 type Props = { logic: IndexLogic };
@@ -42,34 +38,29 @@ const BodyWidget = observer(function BodyWidget({ logic }: Props) {
     void logic.reload();
   };
 
-  const lost = connectionLost(logic.emptyLogic.networkStatus);
+  // While the connection is lost the components stay under the error view and keep their state.
   return (
-    <View style={styles.fill}>
-      {/* Hidden rather than removed while the connection is lost, so the components keep their state. */}
-      <View style={[styles.fill, lost && styles.hidden]}>
-        <SimpleEasyRefresher
-          controller={refresher}
-          onRefresh={onRefresh}
-          onLoad={() => refresher.finishLoad(RefreshResult.noMore)}
-          childBuilder={(physics) => <BaseIndex physics={physics} />}
-        />
-        {logic.showPopularize && <PopularizeOverlay logic={logic} />}
-      </View>
-      {lost && <EmptyWidgetPage emptyKind={equipmentStatus.error} />}
-    </View>
+    <ConnectionGate>
+      <SimpleEasyRefresher
+        controller={refresher}
+        onRefresh={onRefresh}
+        onLoad={() => refresher.finishLoad(RefreshResult.noMore)}
+        childBuilder={(physics) => <BaseIndex physics={physics} />}
+      />
+      {logic.showPopularize && <PopularizeOverlay logic={logic} />}
+    </ConnectionGate>
   );
 });
 
 const CheckWidget = observer(function CheckWidget({ logic }: Props) {
-  switch (logic.status) {
-    case httpStatus.pending:
-      return <LoadingWidget />;
-    case httpStatus.success:
-      return <BodyWidget logic={logic} />;
-    default:
+  return (
+    <StatusView
+      status={logic.status}
+      success={() => <BodyWidget logic={logic} />}
       // Not pullable: from here the home tab's second tap reloads.
-      return <EmptyWidgetPage emptyKind={equipmentStatus.error} />;
-  }
+      error={() => <EmptyWidgetPage emptyKind={equipmentStatus.error} />}
+    />
+  );
 });
 
 /** The home tab: the loading view, the page template's body or the error view. */
@@ -86,5 +77,4 @@ export const IndexPage = observer(function IndexPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
 });
