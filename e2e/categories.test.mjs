@@ -26,6 +26,19 @@ async function waitForCalls(origin, since, count) {
   }
 }
 
+/** The first load's chain, in order: settings, top categories, then the first category's banners and children together. */
+async function firstChainSent(origin, since) {
+  const calls = await waitForCalls(origin, since, 4);
+  assert.deepEqual(calls.slice(0, 2), [
+    ['get_list_base', []],
+    ['get_type', [['parent_id', '-1'], ['type_id', '-1']]],
+  ]);
+  assert.deepEqual(calls.slice(2).sort(), [
+    ['get_type_album', [['type_id', '1']]],
+    ['get_type_son', [['type_id', '1'], ['parent_id', '-1']]],
+  ]);
+}
+
 const isChildrenOf = (id) => (r) => actionOf(r) === 'get_type_son' && fieldsOf(r).some(([k, v]) => k === 'type_id' && v === id);
 
 /** Opens the app on a phone and shows the categories tab. */
@@ -142,16 +155,7 @@ describe('layout 1: left column', () => {
       const pane = page.getByTestId('classfiy-pane');
       await pane.getByTestId('classfiy-child-1').waitFor();
 
-      // The chain, in order: settings, top categories, then the first category's banners and children together.
-      const calls = await waitForCalls(origin, since, 4);
-      assert.deepEqual(calls.slice(0, 2), [
-        ['get_list_base', []],
-        ['get_type', [['parent_id', '-1'], ['type_id', '-1']]],
-      ]);
-      assert.deepEqual(calls.slice(2).sort(), [
-        ['get_type_album', [['type_id', '1']]],
-        ['get_type_son', [['type_id', '1'], ['parent_id', '-1']]],
-      ]);
+      await firstChainSent(origin, since);
 
       // What the shopper sees: the centred title, the whole left column, the first category's children.
       const width = size.viewport.width;
@@ -229,15 +233,7 @@ describe('layout 2: tabs', () => {
       const pane = page.getByTestId('classfiy-pane');
       await pane.getByTestId('classfiy-block-1').waitFor();
 
-      const calls = await waitForCalls(origin, since, 4);
-      assert.deepEqual(calls.slice(0, 2), [
-        ['get_list_base', []],
-        ['get_type', [['parent_id', '-1'], ['type_id', '-1']]],
-      ]);
-      assert.deepEqual(calls.slice(2).sort(), [
-        ['get_type_album', [['type_id', '1']]],
-        ['get_type_son', [['type_id', '1'], ['parent_id', '-1']]],
-      ]);
+      await firstChainSent(origin, since);
 
       // Six tabs: the bar scrolls sideways.
       const width = size.viewport.width;

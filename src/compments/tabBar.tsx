@@ -149,11 +149,18 @@ export const TabView = observer(function TabView({ controller, renderPage, testI
   const [width, setWidth] = useState(0);
   // The offset a tap has sent the pages to; scroll events on the way there are not swipes.
   const heading = useRef<number | null>(null);
+  // The page the pages rest on.
+  const resting = useRef(controller.index);
   const selected = controller.index;
 
   useEffect(() => {
     if (width === 0) return;
     const x = selected * width;
+    if (resting.current === selected) {
+      // Nothing to slide (a new width, or a swipe that selected this page).
+      scroller.current?.scrollTo({ x, animated: false });
+      return;
+    }
     heading.current = x;
     scroller.current?.scrollTo({ x, animated: true });
     const timer = setTimeout(() => (heading.current = null), 600);
@@ -163,13 +170,15 @@ export const TabView = observer(function TabView({ controller, renderPage, testI
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
     const x = e.nativeEvent.contentOffset.x;
+    const page = Math.round(x / width);
+    // Only a page that has come to rest counts.
+    if (Math.abs(x - page * width) >= 1) return;
+    resting.current = page;
     if (heading.current !== null) {
       if (Math.abs(x - heading.current) < 1) heading.current = null;
       return;
     }
-    const page = Math.round(x / width);
-    // Only a page that has come to rest counts.
-    if (Math.abs(x - page * width) < 1) controller.animateTo(page);
+    controller.animateTo(page);
   };
 
   const pages = Array.from({ length: controller.length }, (_, i) => (

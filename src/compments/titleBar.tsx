@@ -36,14 +36,12 @@ export interface TitleBarProps {
   action?: TitleBarAction;
   /** Centred over the whole bar (the app's own screens) or after the back button (the web pages). */
   centerTitle?: boolean;
-  /** Prefix of the testIDs: `<id>`, `<id>-back`, `<id>-title`, `<id>-action`. */
+  /** Prefix of the testIDs: `<id>-bar`, `<id>-back`, `<id>-title`, `<id>-action`. */
   testID?: string;
-  /** The bar's own testID where `<id>` alone names something else on the screen. */
-  barTestID?: string;
 }
 
 /** The title bar of a screen: it keeps the status bar clear, then a row of back button, title and action. */
-export function TitleBar({ title, onBack, action, centerTitle = true, testID = 'titleBar', barTestID = testID }: TitleBarProps) {
+export function TitleBar({ title, onBack, action, centerTitle = true, testID = 'titleBar' }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   const back = onBack ? (
     <Pressable testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} style={bar.button} hitSlop={8}>
@@ -63,7 +61,7 @@ export function TitleBar({ title, onBack, action, centerTitle = true, testID = '
     </Pressable>
   ) : null;
   return (
-    <View testID={barTestID} style={[bar.box, { paddingTop: insets.top }]}>
+    <View testID={`${testID}-bar`} style={[bar.box, { paddingTop: insets.top }]}>
       {centerTitle ? (
         <View style={bar.row}>
           {/* The title spans the bar, clear of the buttons on both sides, so it stays centred. */}

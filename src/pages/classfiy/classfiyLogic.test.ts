@@ -1,6 +1,5 @@
 import { showNativeToast } from '../../platform/nativeToast';
-import { answers } from '../../test-utils/accountShopAnswers';
-import { productListAnswer } from '../../test-utils/answers';
+import { albumOf, listBaseOf, productsOf, refused, serveCatalogue as serveTo, sonsAnswer } from '../../test-utils/categoryAnswers';
 import { FAIL, held, homeServerForTests, IDS, settle, type Reply } from '../../test-utils/homeServer';
 import { httpStatus, sonHttpStatus } from '../../tool/equipmentStatus';
 import { ClassfiyLogic } from './classfiyLogic';
@@ -12,44 +11,7 @@ const server = homeServerForTests();
 /** The text of "error1". */
 const E1 = '模型数据错误';
 
-type Obj = Record<string, unknown>;
-
-/** List settings choosing `style`. */
-export function listBaseOf(style: string): Obj {
-  const answer = answers.listBase() as { data: { pro_config: Obj } };
-  answer.data.pro_config.type_page_style = style;
-  return answer;
-}
-
-const son = (id: string, name = `分类${id}`, children: Obj[] = []) => ({
-  id,
-  parent_id: '7',
-  name,
-  level: '2',
-  sendstyle: '0',
-  imgurl: `https://img.example.com/type/${id}.png`,
-  asort: '1',
-  son: children,
-});
-const sonsAnswer = (...ids: string[]) => ({ errcode: 0, errmsg: '', data: ids.map((id) => son(id)) });
-const refused = (errmsg: string) => ({ errcode: 1, errmsg, data: [] });
-const albumOf = (id: string) => ({ ...answers.typeAlbum(), data: [{ ...answers.typeAlbum().data[0], type_id: id }] });
-const productsOf = (count: number, label = '1') => {
-  const answer = productListAnswer(count) as { data: { set: Obj } };
-  answer.data.set.is_type_label = label;
-  return answer;
-};
-
-function serveCatalogue(style: string, extra: Record<string, Reply> = {}): void {
-  server.answer('get_list_base', () => listBaseOf(style));
-  server.answer('get_type', () => answers.type());
-  server.answer('get_type_album', () => answers.typeAlbum());
-  server.answer('get_type_son', () => sonsAnswer('71', '72'));
-  server.answer('get_type_two', () => answers.typeTree());
-  server.answer('get_cart_num', () => answers.cartNum());
-  server.answer('get_product_list', () => productsOf(3));
-  for (const [action, reply] of Object.entries(extra)) server.answer(action, reply);
-}
+const serveCatalogue = (style: string, extra: Record<string, Reply> = {}) => serveTo(server, style, extra);
 
 const body = (fields: string) => (fields === '' ? IDS : `${IDS}&${fields}`);
 

@@ -178,10 +178,18 @@ export class ClassfiyLogic {
     this.sonStatus = this.paneHeld() ? sonHttpStatus.success : sonHttpStatus.error;
   }
 
-  /** The top categories, then the first one's pane. */
-  async getTypeList(run: Run = this.chainRuns.start()): Promise<void> {
+  /**
+   * A category list that ends the page's loading: success as soon as it is decoded; a refusal
+   * starts no pane load; an empty list fails the page; else `apply` takes the list and its first entry.
+   */
+  private async loadCategoryList<T>(
+    what: string,
+    run: Run,
+    request: () => Promise<{ errcode: number; errmsg: string; data: T[] }>,
+    apply: (list: T[], first: T) => void,
+  ): Promise<void> {
     try {
-      const answer = await new PublicService().getTypeApi({ parent_id: '-1', type_id: -1 });
+      const answer = await request();
       if (!run.current) return;
       this.status = httpStatus.success;
       if (answer.errcode !== 0) {
@@ -190,15 +198,22 @@ export class ClassfiyLogic {
         return;
       }
       const first = answer.data[0];
-      if (first === undefined) throw new Error('no top categories');
-      this.typeList = answer.data;
-      if (this.layout === '5') void this.getProductList(first.id);
-      else this.totoalAwait(first.id);
+      if (first === undefined) throw new Error(`empty ${what}`);
+      apply(answer.data, first);
     } catch (error) {
       if (!run.current) return;
-      quietLog('top categories', error);
+      quietLog(what, error);
       this.failPage();
     }
+  }
+
+  /** The top categories, then the first one's pane. */
+  getTypeList(run: Run = this.chainRuns.start()): Promise<void> {
+    return this.loadCategoryList('top categories', run, () => new PublicService().getTypeApi({ parent_id: '-1', type_id: -1 }), (list, first) => {
+      this.typeList = list;
+      if (this.layout === '5') void this.getProductList(first.id);
+      else this.totoalAwait(first.id);
+    });
   }
 
   /** Loads a category's banners and children together; returns at once. */
@@ -260,26 +275,12 @@ export class ClassfiyLogic {
   }
 
   /** Layout 3's tree, then the first entry's products. */
-  async getTypeTwo(run: Run = this.chainRuns.start()): Promise<void> {
-    try {
-      const answer = await new PublicService().getTypeTwoApi();
-      if (!run.current) return;
-      this.status = httpStatus.success;
-      if (answer.errcode !== 0) {
-        showNativeToast(answer.errmsg);
-        this.settlePaneOnRefusal();
-        return;
-      }
-      const first = answer.data[0];
-      if (first === undefined) throw new Error('empty catalogue tree');
-      this.leftList = answer.data;
-      this.tabList = [allEntry(), ...answer.data];
+  getTypeTwo(run: Run = this.chainRuns.start()): Promise<void> {
+    return this.loadCategoryList('catalogue tree', run, () => new PublicService().getTypeTwoApi(), (list, first) => {
+      this.leftList = list;
+      this.tabList = [allEntry(), ...list];
       void this.getProductList(first.id);
-    } catch (error) {
-      if (!run.current) return;
-      quietLog('catalogue tree', error);
-      this.failPage();
-    }
+    });
   }
 
   /** The cart count; a failed request rejects. */

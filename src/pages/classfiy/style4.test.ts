@@ -2,6 +2,7 @@ import { showNativeToast } from '../../platform/nativeToast';
 import { Nav } from '../../router/nav';
 import { answers } from '../../test-utils/accountShopAnswers';
 import { product, productListAnswer } from '../../test-utils/answers';
+import { listBaseOf } from '../../test-utils/categoryAnswers';
 import { FAIL, held, homeServerForTests, IDS, settle, type Reply } from '../../test-utils/homeServer';
 import { httpStatus } from '../../tool/equipmentStatus';
 import { ClassfiyLogic, fillStyle4Labels } from './classfiyLogic';
@@ -45,11 +46,7 @@ const sections = () => server.bodies('get_product_list').map((b) => [typeOf(b), 
 
 /** Serves layout 4 with this tree and a page per third-level id (by "type" and "page_num"). */
 function serveStyle4(tree: Obj, pages: Record<string, Reply>) {
-  server.answer('get_list_base', () => {
-    const answer = answers.listBase() as { data: { pro_config: Obj } };
-    answer.data.pro_config.type_page_style = '4';
-    return answer;
-  });
+  server.answer('get_list_base', () => listBaseOf('4'));
   server.answer('get_cart_num', () => answers.cartNum());
   server.answer('get_type_son', () => tree);
   server.answer('get_product_list', (b) => {

@@ -161,7 +161,7 @@ function ShareIcon() {
 /** The pages' title bar: back arrow, title and an optional share button. */
 export function WebAppBar({ title, onBack, onShare }: { title: string; onBack: () => void; onShare?: () => void }) {
   const action = onShare ? { icon: <ShareIcon />, onPress: onShare, testID: 'webview-share' } : undefined;
-  return <TitleBar title={title} onBack={onBack} action={action} centerTitle={false} testID="webview" barTestID="webview-bar" />;
+  return <TitleBar title={title} onBack={onBack} action={action} centerTitle={false} testID="webview" />;
 }
 
 /** A thin bar filled to the load progress. */
