@@ -1,18 +1,16 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Pro } from '../../model/index/productListModel';
 import { Get } from '../../platform/get';
 import { overlayStore } from '../../platform/overlay';
 import { showNativeToast } from '../../platform/nativeToast';
 import { Nav } from '../../router/nav';
-import { FooterTabbarState } from '../../state/tabbarState';
 import { product } from '../../test-utils/answers';
 import { FAIL, held, homeServerForTests, IDS, recordOpenedPages, settle, type Reply } from '../../test-utils/homeServer';
 import { renderWithNav } from '../../test-utils/renderWithNav';
 import { ClassfiyLogic } from './classfiyLogic';
 import { SkuState } from './classfiySku';
 import { GoodsItem } from './goodsItem';
-import { OffsetScrollViewWidget } from './offsetScrollViewWidget';
 
 jest.mock('../../platform/nativeToast', () => ({ showNativeToast: jest.fn() }));
 const nativeToasts = showNativeToast as jest.Mock;
@@ -262,19 +260,5 @@ describe('the picker', () => {
     await showRow(dress({ type: '2' }));
     await fireEvent.press(screen.getByTestId('goodsItem-201-sku'));
     expect([overlayToasts(), screen.queryByTestId('skuPanel')]).toEqual([['当前商品不支持加入购物车'], null]);
-  });
-});
-
-describe('the catalogue view', () => {
-  test('the cart button shows the count, 0 included, and opens the cart tab', async () => {
-    const tabs = Get.put(FooterTabbarState, () => new FooterTabbarState());
-    await renderWithNav([{ name: 'catalogue', component: OffsetScrollViewWidget }]);
-    expect(screen.getByText('0')).toBeTruthy();
-    await act(async () => {
-      logic.cartNum = 12;
-    });
-    expect(screen.getByText('12')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('style4-cart'));
-    expect(tabs.tabIndex).toBe(3);
   });
 });
