@@ -257,7 +257,7 @@ describe('layout 4: the sectioned catalogue', () => {
       const mark = await lastSeq(origin);
       await press(page.getByTestId('goodsItem-101-stepper-plus'), size);
       await toast(page, '暂未登陆').waitFor();
-      await page.getByTestId('placeholder-LoginPage').waitFor();
+      await page.getByTestId('login-page').waitFor();
       assert.equal((await sent(origin, mark, 'add_cart')).length, 1);
       await page.context().close();
     });

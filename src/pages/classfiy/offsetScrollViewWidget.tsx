@@ -88,6 +88,7 @@ export const OffsetScrollViewWidget = observer(function OffsetScrollViewWidget()
   const places = useRef<(Place | undefined)[]>([]);
   const view = useRef({ top: 0, height: 0 });
   const shown = useRef<number[]>([]);
+  const endShown = useRef(false);
   // The tab bar follows the list; only taps on it move the list.
   const followingList = useRef(false);
 
@@ -124,6 +125,9 @@ export const OffsetScrollViewWidget = observer(function OffsetScrollViewWidget()
     setShowList(false);
     places.current = [];
     shown.current = [];
+    endShown.current = false;
+    view.current = { top: 0, height: 0 };
+    heading.current = null;
     const filled = logic.style4Choose(top, second);
     setTabController(new TabController(logic.thirdTypes.length));
     void filled.finally(() => {
@@ -131,19 +135,28 @@ export const OffsetScrollViewWidget = observer(function OffsetScrollViewWidget()
     });
   };
 
-  /** What the list shows has moved: the selection follows and sections load what they need. */
+  /**
+   * What the list shows has moved: the selection follows and sections load what they need, each
+   * time the items shown change and when the end of the list comes into view (a failed load is
+   * tried again then, not at every scroll step).
+   */
   const observe = () => {
     const { top, height } = view.current;
     if (height === 0) return;
     const at = stacked(places.current);
     const displayed = displayedItems(at, top, height);
     const count = logic.thirdTypes.length;
+    const changed = displayed.join() !== shown.current.join();
+    const last = at[count - 1];
+    const endInView = last !== undefined && last.y + last.height <= top + height + 1;
+    const endArrived = endInView && !endShown.current;
+    endShown.current = endInView;
     if (heading.current !== null) {
       // On the way to a tapped item: what passes by is not chosen.
-      for (const i of displayed) logic.loadMissingSection(i);
+      if (changed) for (const i of displayed) logic.loadMissingSection(i);
+      shown.current = displayed;
       return;
     }
-    const changed = displayed.join() !== shown.current.join();
     shown.current = displayed;
     const first = displayed[0];
     if (changed && first !== undefined) {
@@ -157,6 +170,7 @@ export const OffsetScrollViewWidget = observer(function OffsetScrollViewWidget()
       tabController.animateTo(first);
       followingList.current = false;
     }
+    if (!changed && !endArrived) return;
     for (const a of logic.seenSections) {
       if (a < count && sectionWantsMore(a, displayed, at, top, height, count)) void logic.loadNextPage(a);
     }
@@ -314,7 +328,7 @@ function SortButton({ label, on, onPress, testID }: { label: string; on: boolean
   );
 }
 
-/** A small triangle (14 logical pixels wide). */
+/** A small triangle, 14 logical pixels wide. */
 function Arrow({ up, color, testID }: { up: boolean; color: string; testID: string }) {
   return (
     <View
@@ -323,11 +337,11 @@ function Arrow({ up, color, testID }: { up: boolean; color: string; testID: stri
         width: 0,
         height: 0,
         marginVertical: 1,
-        borderLeftWidth: 5,
-        borderRightWidth: 5,
+        borderLeftWidth: 7,
+        borderRightWidth: 7,
         borderLeftColor: 'transparent',
         borderRightColor: 'transparent',
-        ...(up ? { borderBottomWidth: 5, borderBottomColor: color } : { borderTopWidth: 5, borderTopColor: color }),
+        ...(up ? { borderBottomWidth: 6, borderBottomColor: color } : { borderTopWidth: 6, borderTopColor: color }),
       }}
     />
   );
