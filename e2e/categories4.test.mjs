@@ -162,6 +162,7 @@ describe('layout 4: the sectioned catalogue', () => {
       await page.getByTestId('style4-section-0').getByTestId('goodsItem-501').waitFor();
       const filled = await waitForSections(origin, mark, 3);
       assert.deepEqual(filled.map((r) => field(r, 'type')), ['511', '512', '513']);
+      await shot(page, `categories4-sections-${size.name}`);
       await press(page.getByTestId('style4-left-1'), size);
       await page.getByTestId('style4-right').getByText('暂无数据').waitFor();
       await press(page.getByTestId('style4-top-5'), size);
