@@ -55,7 +55,7 @@ test('elements in template order; unknown types, near misses and a malformed ele
   expect(screen.getByText('last')).toBeTruthy();
 });
 
-test.each(['base20', 'new_base20', 'trade22', 'trade61', 'trade100402', 'market10000'])(
+test.each(['base20', 'trade22', 'trade61', 'trade100402', 'market10000'])(
   'the type %s not built yet draws a plain placeholder with its name',
   async (type) => {
     await showTemplate([{ id: '1', type, content: {} }]);

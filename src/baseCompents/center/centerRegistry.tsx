@@ -5,6 +5,7 @@ import { CenterBase17 } from '../baseCenter/base17/base17';
 import { CenterBase21 } from '../baseCenter/base21/base21';
 import { CenterBase24 } from '../baseCenter/base24/base24';
 import type { CenterComponentProps } from '../baseCenter/common';
+import { CenterNewBase20 } from '../baseCenter/new_base20/new_base20';
 import { CenterNewBase21 } from '../baseCenter/new_base21/new_base21';
 import { centerPlaceholder } from '../baseCenter/placeholder/centerPlaceholder';
 
@@ -22,7 +23,7 @@ export const centerComponentTable: readonly (readonly [string, ComponentType<Cen
   ['trade22', centerPlaceholder('trade22')],
   ['trade61', centerPlaceholder('trade61')],
   ['market10000', centerPlaceholder('market10000')],
-  ['new_base20', centerPlaceholder('new_base20')],
+  ['new_base20', CenterNewBase20],
   ['new_base21', CenterNewBase21],
   ['trade100402', centerPlaceholder('trade100402')],
 ];

@@ -84,3 +84,62 @@ export function BackArrow({ size = 24, color = iconColor, testID }: IconProps) {
 export function ChevronRight({ size = 24, color = iconColor, testID }: IconProps) {
   return <Chevron size={size} color={color} turn={-45} testID={testID} thin={false} />;
 }
+
+/** The outlined settings gear: a ring with eight teeth around it. */
+export function SettingsIcon({ size = 24, color = iconColor, testID }: IconProps) {
+  const ring = size * 0.62;
+  const stroke = Math.max(1.5, size * 0.1);
+  const tooth = { width: size * 0.2, height: size * 0.22 };
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} testID={testID}>
+      {[0, 45, 90, 135, 180, 225, 270, 315].map((turn) => (
+        <View
+          key={turn}
+          style={{ position: 'absolute', top: 0, left: 0, width: size, height: size, alignItems: 'center', transform: [{ rotate: `${turn}deg` }] }}
+        >
+          <View style={{ ...tooth, marginTop: size * 0.04, borderRadius: size * 0.03, backgroundColor: color }} />
+        </View>
+      ))}
+      <View style={{ width: ring, height: ring, borderRadius: ring / 2, borderWidth: stroke, borderColor: color }} />
+      <View style={{ position: 'absolute', width: size * 0.26, height: size * 0.26, borderRadius: size * 0.13, borderWidth: stroke, borderColor: color }} />
+    </View>
+  );
+}
+
+/** The refresh mark: an open ring with an arrow head at its end. */
+export function RefreshIcon({ size = 24, color = iconColor, testID }: IconProps) {
+  const ring = size * 0.66;
+  const stroke = Math.max(1.5, size * 0.1);
+  const head = size * 0.22;
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} testID={testID}>
+      <View
+        style={{
+          width: ring,
+          height: ring,
+          borderRadius: ring / 2,
+          borderWidth: stroke,
+          borderColor: color,
+          borderTopColor: 'transparent',
+          transform: [{ rotate: '45deg' }],
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          top: size * 0.12,
+          right: size * 0.14,
+          width: 0,
+          height: 0,
+          borderLeftWidth: head / 2,
+          borderRightWidth: head / 2,
+          borderBottomWidth: head,
+          borderLeftColor: 'transparent',
+          borderRightColor: 'transparent',
+          borderBottomColor: color,
+          transform: [{ rotate: '135deg' }],
+        }}
+      />
+    </View>
+  );
+}
