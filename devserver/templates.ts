@@ -681,7 +681,7 @@ function centerTemplateA(ctx: TemplateContext): JsonObject {
       bg_img: img(750, 400, 'd93744'),
       per_img: img(120, 120, '9e9e9e'),
       per_name: '会员',
-      per_editname: '推荐人：',
+      per_editname: '推荐人',
       per_id: '--',
       per_recom: '无',
       per_list: ['头像', '昵称'],

@@ -144,7 +144,7 @@ export const SettingPage = observer(function SettingPage() {
           divider={false}
           end={
             <>
-              <AppText style={[styles.side, { fontSize: sp(12) }]} numberOfLines={1}>
+              <AppText testID="setting-tips" style={[styles.side, { fontSize: sp(12) }]} numberOfLines={1}>
                 {tr('setting_tips')}
               </AppText>
               <Arrow />
