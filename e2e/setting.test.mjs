@@ -1,42 +1,20 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import {
-  addFault,
-  clearFaults,
-  lastSeq,
-  loginPreferences,
-  newPhonePage,
-  PHONE_SIZES,
-  presetPreferences,
-  requestLog,
-  sampleMall,
-  shot,
-  signIn,
-  waitForRequest,
-} from './harness.mjs';
+import { addFault, clearFaults, lastSeq, PHONE_SIZES, requestLog, sampleMall, shot, signIn, waitForRequest } from './harness.mjs';
+import * as kit from './centre-kit.mjs';
 
 const mall = sampleMall();
+const { oneLineInside, openedPage } = kit;
+const centreVariant = (variant) => kit.centreVariant(mall, variant);
 
 const POSTER = 'a=promoterQrcode';
 const VERSION = 'a=get_version_info';
 const MIA = ['13912345678', 'demo5678'];
 
-async function centreVariant(variant) {
-  const res = await fetch(`${mall.server.origin}/__devserver/center-template`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ variant }),
-  });
-  assert.equal(res.status, 204);
-}
-
 /** Opens the app logged in and shows the my tab. */
 async function openMyTab(size, login) {
-  const page = await newPhonePage(mall.browser, { size });
-  await presetPreferences(page, loginPreferences(login));
-  await page.goto(mall.server.origin + '/');
-  await page.getByTestId('bottom-bar-item-4').click();
-  await page.getByTestId('tab-page-4').waitFor();
+  const page = await kit.openApp(mall, size, login);
+  await kit.openMyTab(page);
   return page;
 }
 
@@ -46,26 +24,9 @@ async function textOf(scope, id) {
   return (await el.count()) === 0 ? null : el.first().innerText();
 }
 
-/** Whether a node lies inside the screen's width and on one line. */
-async function oneLineInside(page, locator) {
-  const box = await locator.boundingBox();
-  const width = page.viewportSize().width;
-  const lineHeight = await locator.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight) || parseFloat(getComputedStyle(e).fontSize) * 1.5);
-  return box !== null && box.x >= 0 && box.x + box.width <= width + 0.5 && box.height <= lineHeight * 1.5;
-}
-
-/** The in-app web page in front: its title and the server path and query its frame shows. */
-async function webPage(page) {
-  const view = page.getByTestId('webview');
-  await view.waitFor();
-  const frame = await (await view.elementHandle()).contentFrame();
-  await frame.waitForSelector('#params');
-  return { title: await page.getByTestId('webview-title').innerText(), path: await frame.textContent('#path'), heading: await frame.textContent('#title') };
-}
-
-/** The back button of the in-app web page in front, or of the app's own screen in front. */
-async function back(page, which = 'webview-back') {
-  await page.getByTestId(which).last().click();
+/** The back button of the app's own screen in front. */
+async function back(page) {
+  await page.getByTestId('titleBar-back').last().click();
 }
 
 const header = (page) => page.getByTestId('center-element-new_base20').first();
@@ -89,11 +50,8 @@ for (const size of PHONE_SIZES) {
     assert.match(await icon.getAttribute('src'), /\/static\/img\/sign_in\.png$/);
     await shot(page, `setting-header-${size.name}`);
 
-    await h.getByTestId('new_base20-sign-in').click();
-    const signInPage = await webPage(page);
-    assert.equal(signInPage.title, '签到');
-    assert.equal(signInPage.heading, '每日签到');
-    await back(page);
+    const signInPage = await openedPage(page, h.getByTestId('new_base20-sign-in'));
+    assert.deepEqual([signInPage.title, signInPage.path], ['签到', '/pqm_user/web/index.php?m=user&a=sign_in']);
 
     await h.getByTestId('new_base20-gear').click();
     await page.getByTestId('setting-page').waitFor();
@@ -107,13 +65,10 @@ for (const size of PHONE_SIZES) {
     await shot(page, `setting-screen-${size.name}`);
 
     const since = await lastSeq(mall.server.origin);
-    await page.getByTestId('setting-personMessage').click();
-    const info = await webPage(page);
-    assert.equal(info.title, '个人信息');
-    assert.equal(info.path, '/pqm_user/web/index.php');
+    const info = await openedPage(page, page.getByTestId('setting-personMessage'));
+    assert.deepEqual([info.title, info.path], ['个人信息', '/pqm_user/web/index.php?m=set&a=user_info']);
     const opened = await waitForRequest(mall.server.origin, (r) => r.url.includes('m=set&a=user_info'), { since });
     assert.equal(Object.fromEntries(opened.query).third_token, login.token);
-    await back(page);
 
     await addFault(mall.server.origin, { match: VERSION, kind: 'status', status: 500 });
     await page.getByTestId('setting-versionInfo').click();
@@ -213,7 +168,7 @@ test('the poster\'s answers without an address, a failed request, and a picture 
   const page = await openMyTab(PHONE_SIZES[0], login);
   await page.getByTestId('center-element-new_base20').waitFor();
   const again = async () => {
-    await back(page, 'titleBar-back');
+    await back(page);
     await page.getByTestId('tab-page-4').waitFor();
     await openPoster(page);
   };
