@@ -6,11 +6,12 @@ import { observer } from 'mobx-react-lite';
 import { RefreshIcon } from '../../baseCompents/baseIndex/displayCommon/icons';
 import { EmptyWidgetPage } from '../../compments/emptyWidget/emptyWidgetPage';
 import { LoadingWidget } from '../../compments/loadingWidget';
+import { TitleBar } from '../../compments/titleBar';
 import { useRouteController } from '../../platform/get';
 import { AppText } from '../../platform/text';
+import { Nav } from '../../router/nav';
 import { equipmentStatus, httpStatus } from '../../tool/equipmentStatus';
 import { Methods } from '../../utils/methods';
-import { ScreenBar } from '../setting/screenBar';
 import { PromotionPosterSpreadLogic } from './promotionPosterSpreadLogic';
 
 type Props = { logic: PromotionPosterSpreadLogic };
@@ -86,7 +87,7 @@ export const PromotionPosterPage = observer(function PromotionPosterPage() {
   }, [logic]);
   return (
     <View style={styles.page} testID="poster-page">
-      <ScreenBar title="分享海报" />
+      <TitleBar title="分享海报" onBack={() => Nav.back()} />
       <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']}>
         <CheckWidget logic={logic} />
       </SafeAreaView>

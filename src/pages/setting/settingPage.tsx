@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { TitleBar } from '../../compments/titleBar';
 import { ForwardArrow } from '../../baseCompents/baseIndex/displayCommon/icons';
 import { JumpWebview } from '../../baseCompents/jumpWebview';
 import { Get, useRouteController } from '../../platform/get';
@@ -14,7 +15,6 @@ import { FooterTabbarState } from '../../state/tabbarState';
 import { TokenState } from '../../state/tokenState';
 import { tr } from '../../translations/translationsCustom';
 import { updateDialogOptions, versionInfoAddress } from '../mainPage/mainPageState';
-import { ScreenBar } from './screenBar';
 import { SettingLogic } from './settingLogic';
 
 /** The app's package information as the version row shows it. */
@@ -121,7 +121,7 @@ export const SettingPage = observer(function SettingPage() {
   const gap = <View style={{ height: h(10) }} />;
   return (
     <View style={styles.page} testID="setting-page">
-      <ScreenBar title={tr('setting')} />
+      <TitleBar title={tr('setting')} onBack={() => Nav.back()} />
       <ScrollView style={styles.fill} testID="setting-list">
         <SettingRow
           testID="setting-versionInfo"
