@@ -2,10 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { settings } from '../../../config/config';
 import { PersonInfoApi } from '../../../model/publicApi/personInfoApi';
-import { MyLogic } from '../../../pages/my/myLogic';
-import { Get } from '../../../platform/get';
-import { TokenState } from '../../../state/tokenState';
-import { centerElement, centreComponentTests, type Json } from '../../../test-utils/centerElement';
+import { centerElement, centreComponentTests, registerMember, type Json } from '../../../test-utils/centerElement';
 import { styleOf } from '../../../test-utils/displayElement';
 import { openSetting, openSignIn } from '../common/headerTaps';
 import { CenterNewBase20 } from './new_base20';
@@ -24,13 +21,7 @@ const member = {
   order_data: {},
 };
 
-function withProfile(data: Json) {
-  Get.reset();
-  Get.put(TokenState, () => new TokenState());
-  const logic = Get.put(MyLogic, () => new MyLogic());
-  logic.userInfo = PersonInfoApi.fromJson({ errcode: 0, data });
-  return logic;
-}
+const withProfile = registerMember;
 
 beforeEach(() => withProfile(member));
 
