@@ -46,8 +46,10 @@ for (const size of PHONE_SIZES) {
     for (const id of ['new_base20-name', 'new_base20-id-row', 'new_base20-badge-row', 'new_base20-validity', 'new_base20-sign-in']) {
       assert.ok(await oneLineInside(page, h.getByTestId(id)), `${id} is cut or wraps`);
     }
+    // The build's sign-in icon, from the server the browser build talks to.
     const icon = h.locator('[data-testid="new_base20-sign-in-icon"] img');
-    assert.match(await icon.getAttribute('src'), /\/static\/img\/sign_in\.png$/);
+    assert.equal(await icon.getAttribute('src'), `${mall.server.origin}/static/img/sign_in.png`);
+    await icon.evaluate((img) => img.decode());
     await shot(page, `setting-header-${size.name}`);
 
     const signInPage = await openedPage(page, h.getByTestId('new_base20-sign-in'));
