@@ -161,6 +161,17 @@ for (const size of PHONE_SIZES) {
     const asked = await waitForRequest(mall.server.origin, (r) => r.url.includes(POSTER), { since });
     assert.equal(Object.fromEntries(asked.query).third_token, login.token);
     await shot(page, `setting-poster-${size.name}`);
+
+    // A long press saves the poster (the browser build offers it as a download).
+    const download = page.waitForEvent('download');
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    assert.match((await download).suggestedFilename(), /\.png$/);
+    await page.getByTestId('overlay-toast').waitFor();
+    assert.equal(await page.getByTestId('overlay-toast').innerText(), '保存成功');
     await page.context().close();
   });
 }
