@@ -47,7 +47,7 @@ export function exitLogin(tokenState: TokenState, tabbarState: FooterTabbarState
 const GREY = '#9e9e9e';
 
 /** One white row: the title at the start, `end` at the end, an optional divider along the bottom. */
-function SettingRow({
+const SettingRow = observer(function SettingRow({
   testID,
   title,
   end,
@@ -82,7 +82,7 @@ function SettingRow({
       {end === undefined ? null : <View style={styles.end}>{end}</View>}
     </Pressable>
   );
-}
+});
 
 const Arrow = () => <ForwardArrow size={22} color={GREY} />;
 
@@ -95,10 +95,10 @@ const LINK_ROWS = {
   logOffUser: 'pqm_user/web/index.php?m=user&a=logout_user_detail',
 } as const;
 
-function LinkRow({ titleKey, divider, end = <Arrow /> }: { titleKey: keyof typeof LINK_ROWS; divider: boolean; end?: ReactNode }) {
+const LinkRow = observer(function LinkRow({ titleKey, divider, end = <Arrow /> }: { titleKey: keyof typeof LINK_ROWS; divider: boolean; end?: ReactNode }) {
   const title = tr(titleKey);
   return <SettingRow testID={`setting-${titleKey}`} title={title} divider={divider} end={end} onPress={() => new JumpWebview(LINK_ROWS[titleKey], '', title).go()} />;
-}
+});
 
 /** The settings screen: the member's account pages, the app's version and its update check, and log-out. */
 export const SettingPage = observer(function SettingPage() {

@@ -117,21 +117,21 @@ type Part = { c: CenterContent; v: NewBase20Values; dark: boolean };
 
 const textColour = (dark: boolean) => (dark ? '#000000' : '#ffffff');
 
-function Avatar({ uri }: { uri: string }) {
+const Avatar = observer(function Avatar({ uri }: { uri: string }) {
   const d = r(60);
   return <PlainNetImage uri={uri} contentFit="cover" style={{ width: d, height: d, borderRadius: d / 2, overflow: 'hidden' }} testID="new_base20-avatar" />;
-}
+});
 
-function Name({ v, dark }: Part) {
+const Name = observer(function Name({ v, dark }: Part) {
   return (
     <AppText testID="new_base20-name" numberOfLines={1} style={{ fontSize: sp(18), color: textColour(dark) }}>
       {v.name}
     </AppText>
   );
-}
+});
 
 /** The member id, a gap of 10 and the recommender, each only when switched on. */
-function IdRow({ c, v, dark, centred }: Part & { centred: boolean }) {
+const IdRow = observer(function IdRow({ c, v, dark, centred }: Part & { centred: boolean }) {
   const line = { fontSize: sp(14), color: textColour(dark) };
   return (
     <View testID="new_base20-id-row" style={[styles.line, { justifyContent: centred ? 'center' : 'flex-start', alignItems: 'flex-start' }]}>
@@ -148,10 +148,10 @@ function IdRow({ c, v, dark, centred }: Part & { centred: boolean }) {
       )}
     </View>
   );
-}
+});
 
 /** The member icon (when switched on), a gap of 10 and the badge, drawn even when its text is empty. */
-function BadgeRow({ c, v, dark, centred }: Part & { centred: boolean }) {
+const BadgeRow = observer(function BadgeRow({ c, v, dark, centred }: Part & { centred: boolean }) {
   return (
     <View testID="new_base20-badge-row" style={[styles.line, { justifyContent: centred ? 'center' : 'flex-start', alignItems: 'center' }]}>
       {c.member_icon_show && <NetImage plain uri={c.member_icon_url} side={{ height: sp(16) }} testID="new_base20-member-icon" />}
@@ -163,21 +163,23 @@ function BadgeRow({ c, v, dark, centred }: Part & { centred: boolean }) {
       </View>
     </View>
   );
-}
+});
 
-function Validity({ c, dark }: Pick<Part, 'c' | 'dark'>) {
+const Validity = observer(function Validity({ c, dark }: Pick<Part, 'c' | 'dark'>) {
   if (!c.valid_period) return null;
   return (
     <AppText testID="new_base20-validity" style={{ fontSize: sp(12), color: textColour(dark) }}>
       {'身份证有效期：' + profileOr(c.identity_time, '')}
     </AppText>
   );
-}
+});
 
-const Gap = () => <View style={{ height: h(5) }} />;
+const Gap = observer(function Gap() {
+  return <View style={{ height: h(5) }} />;
+});
 
 /** Styles "1" and "3": one centred column. */
-function CentredColumn(p: Part) {
+const CentredColumn = observer(function CentredColumn(p: Part) {
   return (
     <View style={styles.centredColumn} testID="new_base20-column">
       <Avatar uri={p.v.avatar} />
@@ -191,10 +193,10 @@ function CentredColumn(p: Part) {
       <Validity {...p} />
     </View>
   );
-}
+});
 
 /** Styles "2" and "4": the avatar, then a column; style "4" centres its two rows. */
-function AvatarRow(p: Part & { centredRows: boolean }) {
+const AvatarRow = observer(function AvatarRow(p: Part & { centredRows: boolean }) {
   return (
     <View style={[styles.row, { alignItems: 'center' }]} testID="new_base20-row">
       <View style={{ width: w(20) }} />
@@ -211,17 +213,17 @@ function AvatarRow(p: Part & { centredRows: boolean }) {
       </View>
     </View>
   );
-}
+});
 
-function Gear({ top }: { top: number }) {
+const Gear = observer(function Gear({ top }: { top: number }) {
   return (
     <Pressable testID="new_base20-gear" accessibilityRole="button" onPress={openSetting} hitSlop={8} style={[styles.overlay, { top, right: w(10) }]}>
       <SettingsIcon color="#ffffff" />
     </Pressable>
   );
-}
+});
 
-function SignInPill({ c, top }: { c: CenterContent; top: number }) {
+const SignInPill = observer(function SignInPill({ c, top }: { c: CenterContent; top: number }) {
   if (!c.sign_show) return null;
   return (
     <Pressable testID="new_base20-sign-in" accessibilityRole="button" onPress={openSignIn} style={[styles.overlay, styles.pill, { top, right: 0 }]}>
@@ -229,10 +231,10 @@ function SignInPill({ c, top }: { c: CenterContent; top: number }) {
       <AppText style={styles.pillText}>{tr('base20_text1')}</AppText>
     </Pressable>
   );
-}
+});
 
 /** Styles "1" and "2": the background box, with the gear and the pill over it. */
-function BoxFrame({ s, c, children }: { s: NewBase20Settings; c: CenterContent; children: ReactNode }) {
+const BoxFrame = observer(function BoxFrame({ s, c, children }: { s: NewBase20Settings; c: CenterContent; children: ReactNode }) {
   return (
     <View style={{ paddingHorizontal: s.framed ? s.paddingHorizontal * w(1) : 0 }} testID="center-element-new_base20">
       <View style={{ paddingTop: s.paddingTop * w(1), paddingBottom: s.paddingBottom * w(1) }}>
@@ -248,10 +250,10 @@ function BoxFrame({ s, c, children }: { s: NewBase20Settings; c: CenterContent; 
       </View>
     </View>
   );
-}
+});
 
 /** Styles "3" and "4": the band behind the upper part of a white card. */
-function CardFrame({ s, c, children }: { s: NewBase20Settings; c: CenterContent; children: ReactNode }) {
+const CardFrame = observer(function CardFrame({ s, c, children }: { s: NewBase20Settings; c: CenterContent; children: ReactNode }) {
   return (
     <View style={{ paddingTop: s.paddingTop, paddingBottom: s.paddingBottom }} testID="center-element-new_base20">
       <View>
@@ -267,7 +269,7 @@ function CardFrame({ s, c, children }: { s: NewBase20Settings; c: CenterContent;
       </View>
     </View>
   );
-}
+});
 
 const Header = observer(function Header({ s, c, profile }: { s: NewBase20Settings; c: CenterContent; profile: PersonInfoData }) {
   const v = newBase20Values(c, profile);
