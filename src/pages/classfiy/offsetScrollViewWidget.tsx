@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -229,7 +228,7 @@ export const OffsetScrollViewWidget = observer(function OffsetScrollViewWidget()
                 scrollEventThrottle={16}
                 onScroll={onScroll}
                 onScrollBeginDrag={() => (heading.current = null)}
-                onLayout={(e: LayoutChangeEvent) => {
+                onLayout={(e) => {
                   view.current = { ...view.current, height: e.nativeEvent.layout.height };
                   observe();
                 }}
