@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { emptyWidgetLogic } from '../../compments/emptyWidget/emptyWidgetLogic';
 import { Get } from '../../platform/get';
 import { FooterTabbarState } from '../../state/tabbarState';
@@ -34,6 +34,8 @@ const parentsSent = () => server.bodies('get_type_son').map((b) => [typeIdOf(b),
 
 async function showPage() {
   await renderWithNav([{ name: 'categories', component: ClassfiyPage }]);
+  // The first load goes through a loopback server: on a busy machine it can take longer than a frame or two.
+  await waitFor(() => expect(Get.find(ClassfiyLogic).status).not.toBe(httpStatus.pending), { timeout: 5000 });
   await settle(200);
 }
 
