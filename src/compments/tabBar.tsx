@@ -65,7 +65,17 @@ export interface TabBarProps {
   /** The line under the selected tab. */
   indicatorColor?: string;
   fontSize?: number;
+  /** The unselected labels' size; `fontSize` by default. */
+  inactiveFontSize?: number;
   height?: number;
+  /** Tabs keep their own width from the start of the bar instead of sharing it. */
+  packed?: boolean;
+  /** The selected tab's line: inset this far at both sides, or as wide as its label. */
+  indicatorInset?: number | 'label';
+  /** Drawn after a tab's label (a sort arrow, ...). */
+  accessory?: (index: number, active: boolean) => ReactNode;
+  /** Every tap, also on the tab already selected; the tab is selected after it. */
+  onTabPress?: (index: number) => void;
   testID?: string;
 }
 
@@ -80,7 +90,12 @@ export const TabBar = observer(function TabBar({
   inactiveColor = '#333333',
   indicatorColor = activeColor,
   fontSize = sp(14),
+  inactiveFontSize = fontSize,
   height = w(44),
+  packed = false,
+  indicatorInset,
+  accessory,
+  onTabPress,
   testID = 'tabBar',
 }: TabBarProps) {
   const scroller = useRef<ScrollView>(null);
@@ -104,16 +119,36 @@ export const TabBar = observer(function TabBar({
         testID={`${testID}-${i}`}
         accessibilityRole="tab"
         aria-selected={active}
-        onPress={() => controller.animateTo(i)}
+        onPress={() => {
+          onTabPress?.(i);
+          controller.animateTo(i);
+        }}
         onLayout={(e: LayoutChangeEvent) => {
           places.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
         }}
-        style={[styles.tab, { height }, scrollable ? styles.scrollingTab : styles.sharedTab]}
+        style={[styles.tab, { height }, scrollable || packed ? styles.scrollingTab : styles.sharedTab]}
       >
-        <AppText numberOfLines={1} style={{ fontSize, color: active ? activeColor : inactiveColor, fontWeight: active ? '600' : '400' }}>
-          {label}
-        </AppText>
-        <View style={[styles.indicator, { backgroundColor: active ? indicatorColor : 'transparent' }]} />
+        <View style={styles.labelRow}>
+          <AppText
+            numberOfLines={1}
+            style={{ fontSize: active ? fontSize : inactiveFontSize, color: active ? activeColor : inactiveColor, fontWeight: active ? '600' : '400' }}
+          >
+            {label}
+          </AppText>
+          {accessory?.(i, active)}
+          {indicatorInset === 'label' ? (
+            <View style={[styles.indicator, styles.labelIndicator, { backgroundColor: active ? indicatorColor : 'transparent' }]} />
+          ) : null}
+        </View>
+        {indicatorInset === 'label' ? null : (
+          <View
+            style={[
+              styles.indicator,
+              indicatorInset === undefined ? styles.insetIndicator : { left: indicatorInset, right: indicatorInset },
+              { backgroundColor: active ? indicatorColor : 'transparent' },
+            ]}
+          />
+        )}
       </Pressable>
     );
   });
@@ -125,7 +160,7 @@ export const TabBar = observer(function TabBar({
           {tabs}
         </ScrollView>
       ) : (
-        <View style={styles.row}>{tabs}</View>
+        <View style={[styles.row, packed && styles.packedRow]}>{tabs}</View>
       )}
     </View>
   );
@@ -209,5 +244,9 @@ const styles = StyleSheet.create({
   tab: { alignItems: 'center', justifyContent: 'center' },
   sharedTab: { flex: 1, paddingHorizontal: 4 },
   scrollingTab: { paddingHorizontal: 16 },
-  indicator: { position: 'absolute', bottom: 0, left: '20%', right: '20%', height: 2, borderRadius: 1 },
+  packedRow: { justifyContent: 'flex-start' },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  indicator: { position: 'absolute', bottom: 0, height: 2, borderRadius: 1 },
+  insetIndicator: { left: '20%', right: '20%' },
+  labelIndicator: { left: 0, right: 0, bottom: -6 },
 });
