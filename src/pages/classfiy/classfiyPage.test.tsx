@@ -53,9 +53,7 @@ describe('the page', () => {
 
   test.each([
     ['7', 'an unknown layout'],
-    ['3', 'layout 3 until it is built'],
     ['4', 'layout 4 until it is built'],
-    ['5', 'layout 5 until it is built'],
   ])('"%s": %s draws an empty box', async (style) => {
     serveTree(style);
     await showPage();
