@@ -64,6 +64,31 @@ test.each([
   expect(answer.text).toContain(message);
 });
 
+const LIST = '/shop/mshop/web/index.php?m=product&a=get_product_list&customer_id=1001&user_id=1&user_agent=third_program_h5&third_token=';
+const ids = 'customer_id=1001&user_id=1';
+
+test.each([
+  ['a goods-tab group of chosen products', 'version=1&only=1&page_num=1&pro_id=101&page_size=99'],
+  ['a goods-list category', 'version=1.0&only=1&page_num=1&page_size=6&type=111'],
+  ['a page of one category', 'type=111&page_num=1&need_page=1&only=false&version=1.0'],
+  ['a section of the sectioned categories layout', 'type=111&page_num=1&need_page=1&need_property=1&version=1.0&sort'],
+])('the product list takes the body of %s', async (_what, fields) => {
+  const answer = await server.request({ method: 'POST', path: LIST, headers: FORM_HEADERS, body: `${ids}&${fields}` });
+  expect(answer.status).toBe(200);
+  expect(answer.json()).toMatchObject({ errcode: 0 });
+});
+
+test.each([
+  ['a product list with its fields reordered', LIST, 'type=111&page_num=1&need_page=1&version=1.0&need_property=1&sort'],
+  ['a product list mixing two callers\' bodies', LIST, 'version=1&only=1&page_num=1&type=111&need_page=1'],
+  ['a password login with "op" first', '/pqm_account/web/index.php?m=user&a=to_login&customer_id=1001&user_id=1', 'op=password&user_phone=13800138000&user_passward=x&area_num=%2B86'],
+  ['a category tree with its two fields swapped', '/shop/mshop/web/index.php?m=product_type&a=get_type&customer_id=1001&user_id=1', 'type_id=-1&parent_id=-1'],
+])('%s is refused with 400', async (_what, path, fields) => {
+  const answer = await server.request({ method: 'POST', path, headers: FORM_HEADERS, body: `${ids}&${fields}` });
+  expect(answer.status).toBe(400);
+  expect(answer.text).toContain('in this order');
+});
+
 test('a refused request is in the log with its status', async () => {
   await server.request(claim({ headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }));
   const last = server.mall.log.list().at(-1);

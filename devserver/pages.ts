@@ -205,6 +205,7 @@ body{font-family:system-ui,-apple-system,"Noto Sans CJK SC",sans-serif;margin:0;
 header{background:#d93744;color:#fff;padding:12px 16px}h1{font-size:18px;margin:0}
 main{padding:12px 16px}section,nav{background:#fff;border-radius:8px;padding:8px 12px;margin:0 0 12px}
 h2{font-size:15px;margin:6px 0}table{border-collapse:collapse;width:100%}th,td{text-align:left;padding:4px;border-bottom:1px solid #eee;font-size:13px;word-break:break-all}
+code{word-break:break-all}
 a{color:#1563ff}img{max-width:100%;border-radius:6px}.price{color:#d93744;font-weight:600}
 .footer{text-align:center;color:#999;font-size:12px;padding:16px}button{font-size:15px;padding:8px 16px}
 </style></head>

@@ -17,6 +17,7 @@ import { PAGE_FOLDERS, SCRATCH_CARD_PATH, findPage, renderPage } from './pages';
 import { resolveOptions, type ServerOptions } from './settings';
 import { MallState } from './state';
 import { distFile } from './static';
+import { CENTER_VARIANTS, type CenterVariant } from './templates';
 import { versionInfo } from './version';
 import { escapeHtml, parseFormBody, parseQuery, splitUrl, valueOf, type Pair } from './wire';
 
@@ -86,7 +87,8 @@ export function mallOf(app: FastifyInstance): MallContext {
 export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstance {
   const options = resolveOptions(partial);
   const ctx = new MallContext(options);
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  // Room for a test's "answer" fault rule that carries a large answer (thousands of products).
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 16 * 1024 * 1024 });
   contexts.set(app, ctx);
 
   // Bodies are read here byte for byte: the form format is checked by the server itself.
@@ -301,9 +303,15 @@ function api(ctx: MallContext, req: FastifyRequest, reply: FastifyReply, pathnam
   }
   const bodyMap = new Map<string, string>(form.slice(2).map(([k, v]) => [k, v ?? '']));
   const queryMap = new Map<string, string>(query.slice(4).map(([k, v]) => [k, v ?? '']));
-  const allowed = new Set([...endpoint.required, ...(endpoint.optional ?? [])]);
-  for (const name of bodyMap.keys()) if (!allowed.has(name)) return fail(`unexpected body field "${name}"`);
-  for (const name of endpoint.required) if (!bodyMap.has(name)) return fail(`missing body field "${name}"`);
+  const names = [...bodyMap.keys()];
+  const known = new Set(endpoint.bodies.flat());
+  for (const name of names) if (!known.has(name)) return fail(`unexpected body field "${name}"`);
+  const needed = (endpoint.bodies[0] ?? []).filter((name) => endpoint.bodies.every((b) => b.includes(name)));
+  for (const name of needed) if (!bodyMap.has(name)) return fail(`missing body field "${name}"`);
+  if (!endpoint.bodies.some((b) => b.join('&') === names.join('&'))) {
+    const list = (b: readonly string[]) => (b.length ? b.map((n) => `"${n}"`).join(', ') : 'nothing');
+    return fail(`after customer_id and user_id the body must hold ${endpoint.bodies.map(list).join(' or ')}, in this order; it holds ${list(names)}`);
+  }
   if (queryMap.has('user_agent') && queryMap.get('user_agent') !== 'third_program_h5') return fail('query "user_agent" must be "third_program_h5"');
   for (const name of ['template_id', 'client', 'third_token']) {
     if (queryMap.has(name) && bodyMap.has(name) && queryMap.get(name) !== bodyMap.get(name)) return fail(`"${name}" differs between body and query`);
@@ -356,6 +364,20 @@ function controls(ctx: MallContext, req: FastifyRequest, reply: FastifyReply, pa
     case 'DELETE /__devserver/faults':
       ctx.faults.clear();
       return reply.code(204).send();
+    case 'POST /__devserver/center-template': {
+      const body = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';
+      let variant: unknown;
+      try {
+        variant = (JSON.parse(body) as { variant?: unknown }).variant;
+      } catch {
+        variant = undefined;
+      }
+      if (!(CENTER_VARIANTS as readonly unknown[]).includes(variant)) {
+        return reply.code(400).type(TEXT).send(`Bad request: "variant" must be one of ${CENTER_VARIANTS.join(', ')}\n`);
+      }
+      ctx.state.centerVariant = variant as CenterVariant;
+      return reply.code(204).send();
+    }
     case 'POST /__devserver/reset':
       ctx.reset();
       return reply.code(204).send();

@@ -1,4 +1,4 @@
-import { platformSwitches } from '../seed';
+import { platformSwitchesFor } from '../seed';
 import { type SmsPurpose } from '../state';
 import { centerTemplate } from '../templates';
 import { MOBILE_PATTERN, localDateTime, maskPhone } from '../wire';
@@ -37,16 +37,18 @@ export const accountEndpoints: Endpoint[] = [
     m: 'mini_program',
     a: 'get_personal_center_diy_template',
     query: [],
-    required: ['client'],
-    handle: (call) => centerTemplate({ base: call.base, now: call.now }),
+    bodies: [['client']],
+    handle: (call) => centerTemplate({ base: call.base, now: call.now }, call.state.centerVariant),
   },
   {
     folder: ACCOUNT,
     m: 'user',
     a: 'to_login',
     query: [],
-    required: ['user_phone', 'op', 'area_num'],
-    optional: ['user_passward', 'code'],
+    bodies: [
+      ['user_phone', 'user_passward', 'op', 'area_num'],
+      ['user_phone', 'op', 'code', 'area_num'],
+    ],
     handle: (call) => {
       const phone = field(call, 'user_phone');
       if (field(call, 'area_num') !== '+86') return refuse('暂不支持该区号');
@@ -73,7 +75,7 @@ export const accountEndpoints: Endpoint[] = [
     m: 'user',
     a: 'to_register',
     query: [],
-    required: ['user_phone', 'user_passward', 'repassward', 'code', 'invite_code', 'name'],
+    bodies: [['user_phone', 'user_passward', 'repassward', 'code', 'invite_code', 'name']],
     handle: (call) => {
       const phone = field(call, 'user_phone');
       const name = field(call, 'name').trim();
@@ -84,7 +86,7 @@ export const accountEndpoints: Endpoint[] = [
       if (call.state.userByPhone(phone)) return refuse('该手机号已注册');
       const invite = field(call, 'invite_code').trim();
       const inviter = invite === '' ? undefined : call.state.userByInviteCode(invite);
-      if (platformSwitches.is_invite_register === '1' && !inviter) return refuse(invite === '' ? '请输入邀请码' : '邀请码无效');
+      if (call.options.inviteRegister && !inviter) return refuse(invite === '' ? '请输入邀请码' : '邀请码无效');
       const check = call.state.useSmsCode('register', phone, field(call, 'code'));
       if (!check.ok) return refuse(check.message);
       call.state.register(phone, name, field(call, 'user_passward'), inviter?.id ?? '0');
@@ -96,7 +98,7 @@ export const accountEndpoints: Endpoint[] = [
     m: 'user',
     a: 'get_login_code',
     query: [],
-    required: ['phone', 'type'],
+    bodies: [['phone', 'type']],
     handle: (call) => {
       const purpose: SmsPurpose | null = field(call, 'type') === '1' ? 'login' : field(call, 'type') === '2' ? 'reset' : null;
       if (!purpose) return refuse('验证码类型错误');
@@ -109,7 +111,7 @@ export const accountEndpoints: Endpoint[] = [
     m: 'phone_code',
     a: 'get_phone_code',
     query: [],
-    required: ['phone'],
+    bodies: [['phone']],
     handle: (call) => {
       const phone = field(call, 'phone');
       const sent = codeRequest(call, 'register', phone);
@@ -122,7 +124,7 @@ export const accountEndpoints: Endpoint[] = [
     m: 'user',
     a: 'forget_passward',
     query: [],
-    required: ['user_phone', 'code', 'user_passward', 'repassward'],
+    bodies: [['user_phone', 'code', 'user_passward', 'repassward']],
     handle: (call) => {
       const phone = field(call, 'user_phone');
       const user = call.state.userByPhone(phone);
@@ -140,15 +142,15 @@ export const accountEndpoints: Endpoint[] = [
     m: 'set',
     a: 'platform_info_get',
     query: [],
-    required: [],
-    handle: () => ok('ok', { data: { ...platformSwitches } }),
+    bodies: [[]],
+    handle: (call) => ok('ok', { data: platformSwitchesFor(call.options) }),
   },
   {
     folder: ACCOUNT,
     m: 'user',
     a: 'get_user_token',
     query: ['user_agent', 'third_token'],
-    required: ['third_token'],
+    bodies: [['third_token']],
     handle: (call) => {
       const next = call.state.renew(field(call, 'third_token'));
       if (!next) return refuse('登录已失效，请重新登录', {}, 401);

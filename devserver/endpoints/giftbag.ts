@@ -10,7 +10,7 @@ export const giftbagEndpoints: Endpoint[] = [
     m: 'product',
     a: 'get_pro_list',
     query: [],
-    required: ['name', 'asort', 'page', 'label_id', 'type_id'],
+    bodies: [['name', 'asort', 'page', 'label_id', 'type_id']],
     handle: (call) => {
       const page = field(call, 'page');
       if (!/^[1-9]\d{0,5}$/.test(page)) return refuse('页码不正确', { data: [] });
@@ -51,7 +51,7 @@ export const giftbagEndpoints: Endpoint[] = [
     m: 'product',
     a: 'get_pro_search',
     query: [],
-    required: [],
+    bodies: [[]],
     handle: () => ok('ok', { data: giftFilterRecord() }),
   },
 ];

@@ -55,7 +55,7 @@ export const homeEndpoints: Endpoint[] = [
     m: 'mini_program',
     a: 'get_index_diy_template',
     query: ['template_id'],
-    required: ['client', 'template_id'],
+    bodies: [['client', 'template_id']],
     handle: (call) => {
       if (field(call, 'template_id') !== HOME_TEMPLATE_ID) return refuse('模板不存在');
       return homeTemplate({ base: call.base, now: call.now });
@@ -66,7 +66,7 @@ export const homeEndpoints: Endpoint[] = [
     m: 'coupon',
     a: 'component_coupon_data',
     query: [],
-    required: ['coupon_id'],
+    bodies: [['coupon_id']],
     handle: (call) => {
       const claimed = call.state.claims.get(call.userIdField) ?? new Set<string>();
       const ids = field(call, 'coupon_id').split(',').filter((s) => s !== '');
@@ -84,7 +84,7 @@ export const homeEndpoints: Endpoint[] = [
     m: 'coupon',
     a: 'receive_coupon',
     query: ['third_token', 'user_agent'],
-    required: ['coupon_id'],
+    bodies: [['coupon_id']],
     handle: (call) => {
       if (!call.user) return refuse('请先登录');
       const id = field(call, 'coupon_id');
@@ -104,8 +104,17 @@ export const homeEndpoints: Endpoint[] = [
     m: 'product',
     a: 'get_product_list',
     query: TOKEN_QUERY,
-    required: ['version', 'only', 'page_num'],
-    optional: ['page_size', 'pro_id', 'type', 'need_page', 'need_property', 'sort'],
+    bodies: [
+      // goods tabs: chosen products, one category
+      ['version', 'only', 'page_num', 'pro_id', 'page_size'],
+      ['version', 'only', 'page_num', 'type', 'page_size'],
+      // goods list: one category, chosen products
+      ['version', 'only', 'page_num', 'page_size', 'type'],
+      ['version', 'only', 'page_num', 'page_size', 'pro_id'],
+      // categories: a page of one category, a section of the sectioned layout
+      ['type', 'page_num', 'need_page', 'only', 'version'],
+      ['type', 'page_num', 'need_page', 'need_property', 'version', 'sort'],
+    ],
     handle: (call) => {
       const page = positiveInt(call.body.get('page_num'), 1);
       const size = positiveInt(call.body.get('page_size'), PAGE_SIZE);
@@ -122,7 +131,7 @@ export const homeEndpoints: Endpoint[] = [
     m: 'lbs',
     a: 'get_location',
     query: [],
-    required: ['lat', 'lng', 'client', 'type'],
+    bodies: [['lat', 'lng', 'client', 'type']],
     handle: (call) => {
       const lat = Number(field(call, 'lat'));
       const lng = Number(field(call, 'lng'));
@@ -156,7 +165,7 @@ export const homeEndpoints: Endpoint[] = [
     m: 'system',
     a: 'get_bottom_info',
     query: ['client'],
-    required: ['client'],
+    bodies: [['client']],
     handle: (call) => tabBar(call.base),
   },
 ];

@@ -171,7 +171,7 @@ export const shopEndpoints: Endpoint[] = [
     m: 'shop',
     a: 'ajax_shop_cart',
     query: TOKEN_QUERY,
-    required: [],
+    bodies: [[]],
     handle: (call) => (call.user ? cartAnswer(call, call.user.id) : refuse('请先登录', {}, 401)),
   },
   {
@@ -179,7 +179,7 @@ export const shopEndpoints: Endpoint[] = [
     m: 'shop',
     a: 'update_cart',
     query: TOKEN_QUERY,
-    required: ['change', 'isvalid'],
+    bodies: [['change', 'isvalid']],
     handle: (call) => {
       const change = parseJsonField(call, 'change');
       if (typeof change !== 'object' || change === null) throw new FieldShapeError('field "change" must be a JSON object or array');
@@ -196,7 +196,7 @@ export const shopEndpoints: Endpoint[] = [
     m: 'shop',
     a: 'save_cart_product',
     query: TOKEN_QUERY,
-    required: ['pro_data', 'mini_user_token', 'yundian_id'],
+    bodies: [['pro_data', 'mini_user_token', 'yundian_id']],
     handle: (call) => {
       const lines = parseStoreGroup(call, 'pro_data', ['pro', 'distrbutor_id', 'store_model', 'supply_id'], 'pro');
       if (!call.user) return refuse('请先登录', {}, 401);
@@ -218,7 +218,7 @@ export const shopEndpoints: Endpoint[] = [
     m: 'shop',
     a: 'add_cart',
     query: TOKEN_QUERY,
-    required: ['supply_id', 'pro_num', 'pro_prop', 'distrbutor_id', 'store_model', 'pro_id', 'action'],
+    bodies: [['supply_id', 'pro_num', 'pro_prop', 'distrbutor_id', 'store_model', 'pro_id', 'action']],
     handle: (call) => {
       if (!call.user) return refuse('请先登录', { data: '' }, 499);
       if (field(call, 'supply_id') !== '-1' || field(call, 'distrbutor_id') !== '-1' || field(call, 'store_model') !== '1') return refuse('店铺不存在');
@@ -260,7 +260,7 @@ export const shopEndpoints: Endpoint[] = [
     m: 'shop',
     a: 'get_cart_num',
     query: TOKEN_QUERY,
-    required: [],
+    bodies: [[]],
     handle: (call) => ok('ok', { data: call.user ? call.state.cartCount(call.user.id) : 0 }),
   },
   {
@@ -268,7 +268,7 @@ export const shopEndpoints: Endpoint[] = [
     m: 'product_type',
     a: 'get_type_album',
     query: [],
-    required: ['type_id'],
+    bodies: [['type_id']],
     handle: (call) => ok('ok', { data: categoryBanners(field(call, 'type_id'), call.base) }),
   },
   {
@@ -276,7 +276,7 @@ export const shopEndpoints: Endpoint[] = [
     m: 'product_type',
     a: 'get_type',
     query: [],
-    required: ['parent_id', 'type_id'],
+    bodies: [['parent_id', 'type_id']],
     handle: (call) => {
       const parent = field(call, 'parent_id');
       const list = parent === '-1' ? categories.filter((c) => c.level === '1') : childrenOf(parent);
@@ -288,8 +288,7 @@ export const shopEndpoints: Endpoint[] = [
     m: 'product_type',
     a: 'get_type_son',
     query: [],
-    required: ['type_id'],
-    optional: ['parent_id'],
+    bodies: [['type_id'], ['type_id', 'parent_id']],
     handle: (call) => {
       const id = field(call, 'type_id');
       if (id !== '-1' && !categoryById(id)) return ok('ok', { data: [] });
@@ -301,7 +300,7 @@ export const shopEndpoints: Endpoint[] = [
     m: 'product_type',
     a: 'get_type_two',
     query: [],
-    required: [],
+    bodies: [[]],
     handle: (call) => ok('ok', { data: categoryTree('0', call.base) }),
   },
   {
@@ -309,7 +308,7 @@ export const shopEndpoints: Endpoint[] = [
     m: 'product',
     a: 'get_list_base',
     query: [],
-    required: [],
+    bodies: [[]],
     handle: listBase,
   },
   {
@@ -317,7 +316,7 @@ export const shopEndpoints: Endpoint[] = [
     m: 'view_config',
     a: 'get_config',
     query: TOKEN_QUERY,
-    required: [],
+    bodies: [[]],
     handle: (call) => publicConfig(call.base, call.options.promotion),
   },
   {
@@ -325,7 +324,7 @@ export const shopEndpoints: Endpoint[] = [
     m: 'user',
     a: 'person_info',
     query: TOKEN_QUERY,
-    required: [],
+    bodies: [[]],
     handle: (call): JsonObject => {
       const u = call.user;
       // The profile answer carries no "errmsg"; a guest is the user id -1.
@@ -354,7 +353,7 @@ export const shopEndpoints: Endpoint[] = [
     m: 'user',
     a: 'promoterQrcode',
     query: TOKEN_QUERY,
-    required: [],
+    bodies: [[]],
     handle: (call) => {
       const u = call.user;
       if (!u) return refuse('请先登录', {}, 401);
@@ -370,7 +369,7 @@ export const shopEndpoints: Endpoint[] = [
     m: 'set',
     a: 'user_set_save',
     query: TOKEN_QUERY,
-    required: ['language'],
+    bodies: [['language']],
     handle: (call) => {
       const language = field(call, 'language');
       if (!LANGUAGES.has(language)) return refuse('不支持的语言');

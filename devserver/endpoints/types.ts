@@ -27,10 +27,11 @@ export interface Endpoint {
   a: string;
   /** The operation's query fields after "customer_id" and "user_id", in their order. */
   query: readonly string[];
-  /** Body fields after "customer_id" and "user_id" that must be there (a bare name counts). */
-  required: readonly string[];
-  /** Body fields that may be there too; any other field is refused. */
-  optional?: readonly string[];
+  /**
+   * The body fields after "customer_id" and "user_id", exactly and in this order (a bare name
+   * counts), one list per kind of caller; any other body is refused.
+   */
+  bodies: readonly (readonly string[])[];
   handle: (call: Call) => JsonObject;
 }
 

@@ -36,7 +36,7 @@ export interface TitleBarProps {
   action?: TitleBarAction;
   /** Centred over the whole bar (the app's own screens) or after the back button (the web pages). */
   centerTitle?: boolean;
-  /** Prefix of the testIDs: `<id>`, `<id>-back`, `<id>-title`, `<id>-action`. */
+  /** Prefix of the testIDs: `<id>-bar`, `<id>-back`, `<id>-title`, `<id>-action`. */
   testID?: string;
 }
 
@@ -61,7 +61,7 @@ export function TitleBar({ title, onBack, action, centerTitle = true, testID = '
     </Pressable>
   ) : null;
   return (
-    <View testID={testID} style={[bar.box, { paddingTop: insets.top }]}>
+    <View testID={`${testID}-bar`} style={[bar.box, { paddingTop: insets.top }]}>
       {centerTitle ? (
         <View style={bar.row}>
           {/* The title spans the bar, clear of the buttons on both sides, so it stays centred. */}

@@ -1,14 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import { buildServer, mallOf } from '../../devserver/server';
+import { mallOf } from '../../devserver/server';
 import { seedUsers, DEMO_SMS_CODE } from '../../devserver/seed';
-import { Config, settings } from '../config/config';
+import { Config } from '../config/config';
 import { Get } from '../platform/get';
 import { TokenState } from '../state/tokenState';
-import { nodeFetch } from '../test-utils/httpTestServer';
+import { startSampleMallForApp } from '../test-utils/sampleMall';
 import { CenterService } from './centerApis';
 import { GiftBagApis } from './giftbagApis';
-import { DioUtil } from './httpsConfig';
 import { IndexService } from './indexApis';
 import { LoginService } from './loginApis';
 import { PublicService } from './publicApi';
@@ -17,25 +15,17 @@ import { PublicService } from './publicApi';
 // must decode with the app's decoders, and the server must accept each request as the app sends it.
 
 let app: FastifyInstance;
-const saved = { base: settings.serverBaseAddress, fetch: DioUtil.options.fetch, check: DioUtil.options.tokenCheck, folder: settings.accountModuleFolder };
+let mall: Awaited<ReturnType<typeof startSampleMallForApp>>;
 const member = seedUsers[0]!;
 
 beforeAll(async () => {
-  app = buildServer({ port: 0, accountModuleFolder: 'pqm_account', customerId: '1001' });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  settings.serverBaseAddress = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  settings.accountModuleFolder = 'pqm_account';
-  DioUtil.options.fetch = nodeFetch;
-  DioUtil.options.tokenCheck = () => undefined;
+  mall = await startSampleMallForApp();
+  app = mall.app;
 });
-afterAll(async () => {
-  Object.assign(settings, { serverBaseAddress: saved.base, accountModuleFolder: saved.folder });
-  DioUtil.options.fetch = saved.fetch;
-  DioUtil.options.tokenCheck = saved.check;
-  await app.close();
-});
+afterAll(() => mall.close());
 
 beforeEach(() => {
+  mallOf(app).log.clear();
   Get.reset();
   Get.put(TokenState, () => new TokenState());
   Object.assign(Config, { customer_id: '1001', user_id: '1', template_id: '1127' });
@@ -59,6 +49,12 @@ test.each([
   ['coupon data', () => new IndexService().getCouponDataApi({ coupon_id: '11,12,13' })],
   ['product list by ids', () => new IndexService().getProductListApi({ version: '1', only: '1', page_num: '1', page_size: '30', pro_id: '101,102' })],
   ['product list by category', () => new IndexService().getProductListApi({ version: '1.0', only: '1', page_num: '1', page_size: '6', type: '' })],
+  ['goods-tab products', () => new IndexService().getProductListApi({ version: '1', only: '1', page_num: '1', pro_id: '-1', page_size: '99' })],
+  ['a categories page', () => new IndexService().getProductListApi({ type: '111', page_num: '1', need_page: '1', only: 'false', version: '1.0' })],
+  [
+    'a categories section of layout 4',
+    () => new IndexService().getProductListApi({ type: '111', page_num: '1', need_page: '1', need_property: '1', version: '1.0', sort: 'price_asc' }),
+  ],
   ['public configuration', () => new PublicService().getConfigApi()],
   ['list settings', () => new PublicService().getListBaseApi()],
   ['category tree', () => new PublicService().getTypeApi({ parent_id: '-1', type_id: -1 })],
@@ -72,6 +68,14 @@ test.each([
   ['guest profile', () => new PublicService().personInfoApi()],
 ])('%s decodes as the app reads it', async (_name, call) => {
   await expect(call()).resolves.toMatchObject({ errcode: expect.any(Number) });
+  expect(refused()).toEqual([]);
+});
+
+test('a body whose fields come in another order is refused', async () => {
+  await expect(
+    new IndexService().getProductListApi({ type: '111', page_num: '1', need_page: '1', version: '1.0', need_property: '1', sort: '' }),
+  ).rejects.toThrow();
+  expect(refused()).toHaveLength(1);
 });
 
 test('the account endpoints decode: codes, login, registration, reset and renewal', async () => {

@@ -178,6 +178,30 @@ describe('answers', () => {
     expect(Get.find(EmptyWidgetLogic).networkStatus).toBe(equipmentStatus.none);
   });
 
+  // Android's fetch follows a redirect whatever the redirect mode says and does not report it as such.
+  const followsAlways: typeof fetch = async (input, init) =>
+    Object.defineProperty(await nodeFetch(input, { ...init, redirect: 'follow' }), 'redirected', { value: false });
+  test.each<[string, typeof fetch]>([
+    ['a transport that keeps the redirect mode', nodeFetch],
+    ['a transport that always follows', followsAlways],
+  ])('a 302 to a JSON answer yields null, with %s', async (_name, transport) => {
+    server.handle((req, res) => {
+      if (req.url.startsWith('/elsewhere')) return res.end('{"errcode":0}');
+      res.writeHead(302, { Location: '/elsewhere?m=login&a=login' }).end();
+    });
+    await expect(client({ fetch: transport }).request(PATH, { a: 1 })).resolves.toBeNull();
+  });
+
+  test('an answer from the address asked is read, however its escapes are written', async () => {
+    const sameAnswer: typeof fetch = async (input, init) => {
+      const r = await nodeFetch(input, init);
+      // What a transport may report as the final address: another case, other escapes.
+      const url = String(input).replace('http://', 'HTTP://').replace('%2C', '%2c').replace('~', '%7E');
+      return Object.defineProperty(r, 'url', { value: url });
+    };
+    await expect(client({ fetch: sameAnswer }).request(PATH, { a: 1 }, { t: new Unencoded('a~b'), list: '1,2' })).resolves.toBe('{"errcode":0}');
+  });
+
   test('the same answer within the limits is read', async () => {
     server.handle((_req, res) => {
       res.writeHead(200);

@@ -170,6 +170,24 @@ function withinLimit<T>(work: Promise<T>, ms: number, onTimeUp: () => void): Pro
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
+/** An address for comparison: no fragment, scheme and host in lower case, every escape undone. */
+function comparable(url: string): string {
+  const noFragment = url.split('#')[0] ?? '';
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?]*)(.*)$/i.exec(noFragment);
+  const head = m ? (m[1] ?? '').toLowerCase().replace(/^(http:\/\/[^/]*):80$|^(https:\/\/[^/]*):443$/, '$1$2') : '';
+  const rest = m ? (m[2] ?? '') : noFragment;
+  return head + (rest === '' ? '/' : rest).replace(/%([0-9a-f]{2})/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+}
+
+/**
+ * Whether the answer came from another address than the one asked. Android's fetch follows
+ * redirects whatever the redirect mode says, so the final address is what tells.
+ */
+function wasRedirected(response: Response, address: string): boolean {
+  if (response.redirected) return true;
+  return typeof response.url === 'string' && response.url !== '' && comparable(response.url) !== comparable(address);
+}
+
 /** The one HTTP client: form-encoded POSTs to the mall server; every failure is `null`. */
 export class DioClient {
   readonly options: DioOptions;
@@ -209,13 +227,24 @@ export class DioClient {
     const controller = new AbortController();
     const abort = () => controller.abort();
     const response = await withinLimit(
-      transport(address, { method: DioMethod.post.toUpperCase(), headers: FORM_HEADERS, body, signal: controller.signal }),
+      transport(address, {
+        method: DioMethod.post.toUpperCase(),
+        headers: FORM_HEADERS,
+        body,
+        // A redirect is no answer (a followed 302 turns the POST into a GET).
+        redirect: 'error',
+        signal: controller.signal,
+      }),
       this.options.headLimitMs,
       abort,
     );
     if (!(response.status >= 200 && response.status <= 299)) {
       abort();
       throw new RequestFailure(`status ${response.status}`);
+    }
+    if (wasRedirected(response, address)) {
+      abort();
+      throw new RequestFailure('redirected');
     }
     const bytes = await withinLimit(response.arrayBuffer(), this.options.bodyLimitMs, abort);
     const text = decodeUtf8(new Uint8Array(bytes));

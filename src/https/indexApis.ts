@@ -42,21 +42,23 @@ export class IndexService {
   }
 
   /** Claims one coupon; the token comes first and is percent-encoded here. */
-  receiveCouponApi(data: Fields): Promise<ReceiveCouponModel> {
+  async receiveCouponApi(data: Fields): Promise<ReceiveCouponModel> {
+    const token = await this.tokenState.freshToken();
     return call(
       '/pqm_pay/web/index.php?m=coupon&a=receive_coupon',
       data,
-      { third_token: this.tokenState.loginToken, user_agent: USER_AGENT },
+      { third_token: token, user_agent: USER_AGENT },
       receiveCouponModelFromJson,
     );
   }
 
   /** A page of products; the token is written unencoded. */
-  getProductListApi(data: Fields): Promise<GetProductList> {
+  async getProductListApi(data: Fields): Promise<GetProductList> {
+    const token = await this.tokenState.freshToken();
     return call(
       '/shop/mshop/web/index.php?m=product&a=get_product_list',
       data,
-      { user_agent: USER_AGENT, third_token: new Unencoded(this.tokenState.loginToken) },
+      { user_agent: USER_AGENT, third_token: new Unencoded(token) },
       getProductListFromJson,
     );
   }

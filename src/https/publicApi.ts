@@ -32,34 +32,34 @@ async function post<T>(path: string, decode: (text: string) => T, data?: Fields,
 export class PublicService {
   private readonly tokenState = Get.find(TokenState);
 
-  /** The token fields of the query, with the token as it is now. */
-  private tokenQuery(): Fields {
-    return { user_agent: 'third_program_h5', third_token: this.tokenState.loginToken };
+  /** The token fields of the query, with the token renewed first when it is due. */
+  private async tokenQuery(): Promise<Fields> {
+    return { user_agent: 'third_program_h5', third_token: await this.tokenState.freshToken() };
   }
 
   /** The cart list (errcode 401: nobody is logged in). */
-  getShopCarApi(): Promise<ShopCar> {
-    return post(shop('m=shop&a=ajax_shop_cart'), shopCarFromJson, undefined, this.tokenQuery());
+  async getShopCarApi(): Promise<ShopCar> {
+    return post(shop('m=shop&a=ajax_shop_cart'), shopCarFromJson, undefined, await this.tokenQuery());
   }
 
   /** A line change or deletion: "change", "isvalid". */
-  updateCartApi(data: Fields): Promise<UpdateCart> {
-    return post(shop('m=shop&a=update_cart'), updateCartFromJson, data, this.tokenQuery());
+  async updateCartApi(data: Fields): Promise<UpdateCart> {
+    return post(shop('m=shop&a=update_cart'), updateCartFromJson, data, await this.tokenQuery());
   }
 
   /** Checkout of the ticked lines: "pro_data", "mini_user_token", "yundian_id". */
-  saveCartProductApi(data: Fields): Promise<SaveCartProduct> {
-    return post(shop('m=shop&a=save_cart_product'), saveCartProductFromJson, data, this.tokenQuery());
+  async saveCartProductApi(data: Fields): Promise<SaveCartProduct> {
+    return post(shop('m=shop&a=save_cart_product'), saveCartProductFromJson, data, await this.tokenQuery());
   }
 
   /** Adds (action "") or removes ("reduce") one piece (errcode 499: nobody is logged in). */
-  addCartApi(data: Fields): Promise<AddCart> {
-    return post(shop('m=shop&a=add_cart'), addCartFromJson, data, this.tokenQuery());
+  async addCartApi(data: Fields): Promise<AddCart> {
+    return post(shop('m=shop&a=add_cart'), addCartFromJson, data, await this.tokenQuery());
   }
 
   /** The number of pieces in the cart. */
-  getCartNumApi(): Promise<GetCartNum> {
-    return post(shop('m=shop&a=get_cart_num'), getCartNumFromJson, undefined, this.tokenQuery());
+  async getCartNumApi(): Promise<GetCartNum> {
+    return post(shop('m=shop&a=get_cart_num'), getCartNumFromJson, undefined, await this.tokenQuery());
   }
 
   /** A category's banners: "type_id". */
@@ -88,22 +88,22 @@ export class PublicService {
   }
 
   /** The public view configuration of the home page. */
-  getConfigApi(): Promise<GetConfig> {
-    return post(pub('m=view_config&a=get_config'), getConfigFromJson, undefined, this.tokenQuery());
+  async getConfigApi(): Promise<GetConfig> {
+    return post(pub('m=view_config&a=get_config'), getConfigFromJson, undefined, await this.tokenQuery());
   }
 
   /** The member profile. */
-  personInfoApi(): Promise<PersonInfoApi> {
-    return post(account('m=user&a=person_info'), personInfoApiFromJson, undefined, this.tokenQuery());
+  async personInfoApi(): Promise<PersonInfoApi> {
+    return post(account('m=user&a=person_info'), personInfoApiFromJson, undefined, await this.tokenQuery());
   }
 
   /** The share poster. */
-  promoterQrcodeApi(data: Fields = {}): Promise<PromoterQrcode> {
-    return post(account('m=user&a=promoterQrcode'), promoterQrcodeFromJson, data, this.tokenQuery());
+  async promoterQrcodeApi(data: Fields = {}): Promise<PromoterQrcode> {
+    return post(account('m=user&a=promoterQrcode'), promoterQrcodeFromJson, data, await this.tokenQuery());
   }
 
   /** The user's language: "language" = "zh_cn", "zh_tw" or "en_us". */
-  userSetSaveApi(data: Fields): Promise<UserSetSave> {
-    return post(userSettings('m=set&a=user_set_save'), userSetSaveFromJson, data, this.tokenQuery());
+  async userSetSaveApi(data: Fields): Promise<UserSetSave> {
+    return post(userSettings('m=set&a=user_set_save'), userSetSaveFromJson, data, await this.tokenQuery());
   }
 }

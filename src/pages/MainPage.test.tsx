@@ -43,7 +43,7 @@ jest.mock('./index/indexLogic', () => {
   const Actual = jest.requireActual('./index/indexLogic').IndexLogic;
   class IndexLogic {
     status = status.pending;
-    loadRun = 0;
+    loads = new (jest.requireActual('../utils/latestRun').LatestRun)();
     getDiyTmeplate = jest.fn(async () => undefined);
     getConfig = jest.fn(async () => undefined);
     constructor() {
@@ -115,7 +115,7 @@ beforeEach(() => {
   Get.reset();
   AllControllerBinding.dependencies();
   Get.put(TranslationsCustom, () => new TranslationsCustom());
-  // Registered at start by the app; the categories tab reads it.
+  // Nobody logged in: the my tab shows its guest view without a request; the categories tab reads it too.
   Get.put(TokenState, () => new TokenState());
   mockGettarbarList.mockReset();
   mockGettarbarList.mockResolvedValue(tabAnswer());
@@ -196,11 +196,11 @@ describe('tabs', () => {
 
     await tap(3);
     const cart = Get.find(CarLogic);
-    expect(screen.getByTestId('placeholder-CarPage')).toBeOnTheScreen();
+    expect(screen.getByTestId('car-page')).toBeOnTheScreen();
     await tap(0);
     expect(screen.getByText('home pending')).toBeOnTheScreen();
-    expect(screen.queryByTestId('placeholder-CarPage')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('placeholder-CarPage', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('car-page')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('car-page', { includeHiddenElements: true })).toBeTruthy();
     await tap(3);
     expect(Get.find(CarLogic)).toBe(cart);
   });
@@ -288,13 +288,17 @@ describe('tabs', () => {
     expect(homeLogic.getDiyTmeplate).not.toHaveBeenCalled();
   });
 
-  test('switching to my sets it pending and loads it, every time', async () => {
+  test('switching to my sets it pending and loads it, every time; the first visit loads twice', async () => {
     await openShell();
-    const init = jest.spyOn(MyLogic.prototype, 'init');
+    const statusAtInit: httpStatus[] = [];
+    const init = jest.spyOn(MyLogic.prototype, 'init').mockImplementation(function (this: MyLogic) {
+      statusAtInit.push(this.status);
+    });
     await tap(4);
     const my = Get.find(MyLogic);
-    expect(my.status).toBe(httpStatus.pending);
-    expect(init).toHaveBeenCalledTimes(1);
+    // The shell's tap and the page's first frame each start a load.
+    expect(init).toHaveBeenCalledTimes(2);
+    expect(statusAtInit).toEqual([httpStatus.pending, httpStatus.pending]);
 
     await act(async () => {
       my.status = httpStatus.success;
@@ -303,7 +307,7 @@ describe('tabs', () => {
     await tap(4);
     expect(Get.find(MyLogic)).toBe(my);
     expect(my.status).toBe(httpStatus.pending);
-    expect(init).toHaveBeenCalledTimes(2);
+    expect(init).toHaveBeenCalledTimes(3);
     init.mockRestore();
   });
 });
@@ -390,5 +394,20 @@ describe('start', () => {
     expect(Get.find(MainLogic)).not.toBe(firstLogic);
     expect(mockGettarbarList).toHaveBeenCalledTimes(2);
     expect(screen.getByText('home pending')).toBeOnTheScreen();
+  });
+
+  test('a new shell builds only the tab it shows; the others on their first showing there', async () => {
+    await openShell();
+    await tap(3);
+    await tap(1);
+    await act(async () => {
+      tabbar().jumpTabbar(3);
+      Nav.offAllNamed('/');
+    });
+    await flush();
+    const built = () => [0, 1, 2, 3, 4].filter((i) => screen.queryByTestId(`tab-page-${i}`, { includeHiddenElements: true }) !== null);
+    expect(built()).toEqual([3]);
+    await tap(0);
+    expect(built()).toEqual([0, 3]);
   });
 });

@@ -8,7 +8,7 @@ beforeEach(() => wv.reset());
 
 async function show(props: Partial<AppWebViewProps> = {}) {
   const ref = createRef<AppWebViewHandle>();
-  const view = await render(<AppWebView ref={ref} url="http://srv:8787/p?m=a" {...props} />);
+  const view = await render(<AppWebView ref={ref} url="http://srv:8787/p?m=a" trustedOrigin="http://srv:8787" {...props} />);
   return { ref, view };
 }
 
@@ -41,15 +41,51 @@ test.each([
   ['no page', false, ''],
 ])('a page on %s reaches the script handler: %s', async (_, answered, pageUrl) => {
   const onCall = jest.fn();
-  await show({ scriptHandler: { name: 'threeForOnePerview', trustedOrigin: 'http://srv:8787', onCall } });
-  await wv.message({ kind: 'handler', name: 'threeForOnePerview', args: [{ id: 3 }] }, pageUrl);
-  expect(onCall.mock.calls).toEqual(answered ? [[[{ id: 3 }]]] : []);
+  await show({ scriptHandler: { name: 'threeForOnePerview', onCall } });
+  await wv.message({ kind: 'handler', name: 'threeForOnePerview', args: ['{"id":3}'] }, pageUrl);
+  expect(onCall.mock.calls).toEqual(answered ? [[['{"id":3}']]] : []);
+});
+
+test.each([
+  ['a frame inside a server page, named by the top page\'s address', { frame: true }, 'http://srv:8787/p'],
+  ['a frame inside a server page, named by its own origin', { frame: true }, 'http://ads.example'],
+  ['a message the view reports from another than the top frame', { isTopFrame: false }, 'http://srv:8787/p'],
+])('the bridge ignores %s', async (_, from, url) => {
+  const onCall = jest.fn();
+  const onLongPress = jest.fn();
+  const onConsoleMessage = jest.fn();
+  await show({ scriptHandler: { name: 'threeForOnePerview', onCall }, onLongPress, onConsoleMessage });
+  await wv.message({ kind: 'handler', name: 'threeForOnePerview', args: ['{}'] }, url, from);
+  await wv.message({ kind: 'longPress', x: 1, y: 2 }, url, from);
+  await wv.message({ kind: 'console', level: 'log', text: 'hi' }, url, from);
+  expect([onCall, onLongPress, onConsoleMessage].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+  // The main frame's own bridge still gets through.
+  await wv.message({ kind: 'handler', name: 'threeForOnePerview', args: ['{}'] }, 'http://srv:8787/p');
+  expect(onCall).toHaveBeenCalledTimes(1);
+});
+
+test('the bridge key is unguessable: each view has its own, and the start script is for the main frame only', async () => {
+  const first = await show();
+  const key = wv.bridgeKey();
+  expect(key).toMatch(/^[0-9a-f]{32}$/);
+  expect(wv.props().injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+  await first.view.unmount();
+  await show();
+  expect(wv.bridgeKey()).not.toBe(key);
+});
+
+test('without a trusted origin no page reaches the bridge', async () => {
+  const onLongPress = jest.fn();
+  await show({ trustedOrigin: undefined, onLongPress });
+  expect(wv.props().injectedJavaScriptBeforeContentLoaded).not.toContain('__appBridge =');
+  await wv.message({ kind: 'longPress', x: 1, y: 2 }, 'http://srv:8787/p');
+  expect(onLongPress).not.toHaveBeenCalled();
 });
 
 test('the handler script is installed for the trusted origin only, and other names or junk are ignored', async () => {
   const onCall = jest.fn();
-  await show({ scriptHandler: { name: 'threeForOnePerview', trustedOrigin: 'http://srv:8787/', onCall } });
-  expect(wv.props().injectedJavaScriptBeforeContentLoaded).toContain('location.origin === "http://srv:8787"');
+  await show({ trustedOrigin: 'http://srv:8787/', scriptHandler: { name: 'threeForOnePerview', onCall } });
+  expect(wv.props().injectedJavaScriptBeforeContentLoaded).toContain('location.origin !== "http://srv:8787"');
   await wv.message({ kind: 'handler', name: 'other', args: [] }, 'http://srv:8787/p');
   await wv.message('not json', 'http://srv:8787/p');
   await wv.message({ kind: 'handler', name: 'threeForOnePerview', args: 'x' }, 'http://srv:8787/p');
@@ -62,6 +98,9 @@ test('evaluate resolves with the page answer, and with undefined when the page n
     const { ref } = await show();
     const answered = ref.current!.evaluate('document.title');
     expect(wv.injected().at(-1)).toContain('return (document.title);');
+    // An answer under another id, or from a page of another origin, is not the page's answer.
+    await wv.message({ kind: 'eval', id: '00', result: 'forged' }, 'http://srv:8787/p');
+    await wv.answerEvaluation('forged', 'http://elsewhere/p');
     await wv.answerEvaluation('Shop');
     await expect(answered).resolves.toBe('Shop');
 

@@ -9,6 +9,7 @@ import {
   loadsInsideByDefault,
   parseBridgeMessage,
   sameOrigin,
+  unguessable,
   type AppWebViewHandle,
   type AppWebViewProps,
 } from './webviewBridge';
@@ -16,6 +17,14 @@ import {
 export type { AppWebViewHandle, AppWebViewProps } from './webviewBridge';
 
 const post = 'function (m) { window.ReactNativeWebView.postMessage(JSON.stringify(m)); }';
+
+/**
+ * The bridge's sender in the main frame: every message carries the view's key. Every frame can
+ * reach window.ReactNativeWebView, and the message event names the top page's address (or only the
+ * sender's origin), not the frame; the key, given to the main frame only, tells them apart.
+ */
+const keyedPost = (key: string) =>
+  `(function (rn, key) { return function (m) { m.key = key; rn.postMessage(JSON.stringify(m)); }; })(window.ReactNativeWebView, ${JSON.stringify(key)})`;
 
 // No native cookie module is installed. The web view's incognito switch empties the shared cookie
 // store when a view is created, so the first web view after a clearing request starts without cookies.
@@ -39,8 +48,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const latest = useRef(props);
   latest.current = props;
   const canGoBack = useRef(false);
-  const evaluations = useRef(new Map<number, (value: unknown) => void>());
-  const nextId = useRef(1);
+  const evaluations = useRef(new Map<string, (value: unknown) => void>());
+  const [key] = useState(unguessable);
 
   // Created once: a later change of the props does not reload the page.
   const [source] = useState(() => ({ uri: props.url, headers: props.headers }));
@@ -48,8 +57,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const [startScript] = useState(
     () =>
       bridgeScript({
-        post,
-        handler: props.scriptHandler && { name: props.scriptHandler.name, trustedOrigin: props.scriptHandler.trustedOrigin },
+        post: keyedPost(key),
+        trustedOrigin: props.trustedOrigin,
+        handlerName: props.scriptHandler?.name,
         console: __DEV__ && props.onConsoleMessage !== undefined,
         longPress: props.onLongPress !== undefined,
       }) +
@@ -65,7 +75,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       runScript: (js) => view.current?.injectJavaScript(guardedScript(js) + '\ntrue;'),
       evaluate: (expression) =>
         new Promise<unknown>((resolve) => {
-          const id = nextId.current++;
+          const id = unguessable();
           const timer = setTimeout(() => finish(undefined), evaluateTimeoutMs);
           function finish(value: unknown) {
             clearTimeout(timer);
@@ -83,18 +93,18 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const handlers = useMemo(
     () => ({
       onMessage(e: WebViewMessageEvent) {
-        const m = parseBridgeMessage(e.nativeEvent.data);
-        if (!m) return;
+        const event = e.nativeEvent as typeof e.nativeEvent & { isTopFrame?: boolean };
         const p = latest.current;
+        // Only the main frame of a page of the server's origin talks to the app.
+        if (event.isTopFrame === false || !p.trustedOrigin || !sameOrigin(event.url, p.trustedOrigin)) return;
+        const m = parseBridgeMessage(event.data, key);
+        if (!m) return;
         switch (m.kind) {
           case 'eval':
             evaluations.current.get(m.id)?.(m.result);
             return;
           case 'handler':
-            // Only the server's own pages may call into the app.
-            if (p.scriptHandler && m.name === p.scriptHandler.name && sameOrigin(e.nativeEvent.url, p.scriptHandler.trustedOrigin)) {
-              p.scriptHandler.onCall(m.args);
-            }
+            if (p.scriptHandler && m.name === p.scriptHandler.name) p.scriptHandler.onCall(m.args);
             return;
           case 'console':
             if (__DEV__) p.onConsoleMessage?.(m.level, m.text);
@@ -105,7 +115,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         }
       },
     }),
-    [],
+    [key],
   );
 
   return (
@@ -116,6 +126,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
       injectedJavaScriptBeforeContentLoaded={startScript}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       style={styles.view}
       testID={props.testID}
       onLoadStart={(e) => {

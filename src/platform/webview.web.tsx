@@ -143,14 +143,14 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     }
 
     function onBridge(win: FrameWindow, data: unknown) {
-      const m = parseBridgeMessage(data);
       const p = latest.current;
+      // Only the frame's own page, of the server's origin, talks to the app; frames of other origins
+      // inside it cannot reach the bridge.
+      if (!p.trustedOrigin || !sameOrigin(win.location.href, p.trustedOrigin)) return;
+      const m = parseBridgeMessage(data);
       if (!m) return;
       if (m.kind === 'handler') {
-        // Only the server's own pages may call into the app.
-        if (p.scriptHandler && m.name === p.scriptHandler.name && sameOrigin(win.location.href, p.scriptHandler.trustedOrigin)) {
-          p.scriptHandler.onCall(m.args);
-        }
+        if (p.scriptHandler && m.name === p.scriptHandler.name) p.scriptHandler.onCall(m.args);
       } else if (m.kind === 'console') {
         if (__DEV__) p.onConsoleMessage?.(m.level, m.text);
       } else if (m.kind === 'longPress') {
@@ -165,7 +165,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         win.eval(
           bridgeScript({
             post,
-            handler: p.scriptHandler && { name: p.scriptHandler.name, trustedOrigin: p.scriptHandler.trustedOrigin },
+            trustedOrigin: p.trustedOrigin,
+            handlerName: p.scriptHandler?.name,
             console: __DEV__ && p.onConsoleMessage !== undefined,
             longPress: p.onLongPress !== undefined,
           }),
@@ -236,6 +237,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     <iframe
       ref={frame}
       src={src}
+      // All a page needs, but not navigating or replacing the app's own window.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
       data-testid={props.testID ?? 'webview'}
       style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }}
     />

@@ -47,21 +47,27 @@ function page(origin: string) {
 const post = 'function (m) { posted.push(m); }';
 const touch = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] });
 
-test('the script handler exists on pages of the trusted origin only and forwards its arguments', () => {
-  const script = bridgeScript({ post, handler: { name: 'threeForOnePerview', trustedOrigin: 'http://srv:8787/base' }, console: false, longPress: false });
+test('the script handler is an object whose postMessage the page calls, on pages of the trusted origin only', () => {
+  const script = bridgeScript({ post, trustedOrigin: 'http://srv:8787/base', handlerName: 'threeForOnePerview', console: false, longPress: true });
   const trusted = page('http://srv:8787');
   trusted.run(script);
-  trusted.run(`threeForOnePerview({ id: 5 }, 'x')`);
-  expect(trusted.posted()).toEqual([{ kind: 'handler', name: 'threeForOnePerview', args: [{ id: 5 }, 'x'] }]);
+  // As the server's preview page calls it.
+  trusted.run(`var h = window.threeForOnePerview; if (h && typeof h.postMessage === 'function') h.postMessage('{"page":"/p"}');`);
+  expect(trusted.posted()).toEqual([{ kind: 'handler', name: 'threeForOnePerview', args: ['{"page":"/p"}'] }]);
 
+  // Another origin gets no bridge at all: no handler, no long press.
   const other = page('http://elsewhere');
   other.run(script);
   expect(other.window.threeForOnePerview).toBeUndefined();
+  other.fire('touchstart', touch(1, 1));
+  other.wait(600);
+  expect(other.posted()).toEqual([]);
+  expect(bridgeScript({ post, console: true, longPress: true })).toBe('');
 });
 
 test('a press held for half a second is a long press; a moved or short one is not', () => {
   const p = page('http://srv');
-  p.run(bridgeScript({ post, console: false, longPress: true }));
+  p.run(bridgeScript({ post, trustedOrigin: 'http://srv', console: false, longPress: true }));
 
   p.fire('touchstart', touch(12.5, 40));
   p.wait(499);
@@ -83,7 +89,7 @@ test('the page console is forwarded only when asked for, and still prints', () =
   const printed: unknown[] = [];
   const p = page('http://srv');
   (p.window.console as Record<string, unknown>).log = (...a: unknown[]) => printed.push(a);
-  p.run(bridgeScript({ post, console: true, longPress: false }));
+  p.run(bridgeScript({ post, trustedOrigin: 'http://srv', console: true, longPress: false }));
   p.run(`console.log('a', 1)`);
   expect(p.posted()).toEqual([{ kind: 'console', level: 'log', text: 'a 1' }]);
   expect(printed).toEqual([['a', 1]]);
@@ -95,8 +101,8 @@ test.each([
   ['no value', 'undefined', undefined],
 ])('evaluation of %s posts its answer', (_, expression, result) => {
   const p = page('http://srv');
-  p.run(evaluateScript(post, 7, expression));
-  expect(p.posted()).toEqual([{ kind: 'eval', id: 7, result }]);
+  p.run(evaluateScript(post, 'e7', expression));
+  expect(p.posted()).toEqual([{ kind: 'eval', id: 'e7', result }]);
 });
 
 test('a guarded script that fails changes nothing', () => {

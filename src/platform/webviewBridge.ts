@@ -9,8 +9,13 @@ export type AppWebViewProps = {
   headers?: Record<string, string>;
   /** Run at the start of every page of the top frame. */
   documentStartScript?: string;
-  /** A function the page can call as window[name](...args); only pages of `trustedOrigin` reach it. */
-  scriptHandler?: { name: string; trustedOrigin: string; onCall: (args: unknown[]) => void };
+  /**
+   * Only the view's main frame, on a page of this origin, talks to the app (script handler,
+   * console, long press, script results); without it no page does.
+   */
+  trustedOrigin?: string;
+  /** An object the page reaches as window[name] and calls as window[name].postMessage(text); `onCall` gets [text]. */
+  scriptHandler?: { name: string; onCall: (args: unknown[]) => void };
   /** An address starts loading in the top frame (the first load included; kept-out addresses too). */
   onLoadStart?: (url: string) => void;
   /** Load progress from 0 to 1. */
@@ -35,7 +40,7 @@ export type AppWebViewHandle = {
 
 export type BridgeMessage =
   | { kind: 'handler'; name: string; args: unknown[] }
-  | { kind: 'eval'; id: number; result: unknown }
+  | { kind: 'eval'; id: string; result: unknown }
   | { kind: 'console'; level: string; text: string }
   | { kind: 'longPress'; x: number; y: number };
 
@@ -64,8 +69,21 @@ export function sameOrigin(url: string, trusted: string): boolean {
   return a !== null && a === originOf(trusted);
 }
 
-/** Reads a message the bridge script sent; anything else is null. */
-export function parseBridgeMessage(data: unknown): BridgeMessage | null {
+/** A text nobody can guess: the key of a view's bridge, the id of a script result. */
+export function unguessable(): string {
+  const bytes = new Uint8Array(16);
+  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  if (c?.getRandomValues) c.getRandomValues(bytes);
+  // The app's own runtime: pages cannot observe its generator.
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Reads a message the bridge script sent; anything else is null. With a `key`, only script results
+ * (answered by their own unguessable id) and messages carrying that key are read.
+ */
+export function parseBridgeMessage(data: unknown, key?: string): BridgeMessage | null {
   let m: unknown = data;
   if (typeof data === 'string') {
     try {
@@ -76,11 +94,12 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
   }
   if (typeof m !== 'object' || m === null) return null;
   const o = m as Record<string, unknown>;
+  if (key !== undefined && o.kind !== 'eval' && o.key !== key) return null;
   switch (o.kind) {
     case 'handler':
       return typeof o.name === 'string' && Array.isArray(o.args) ? { kind: 'handler', name: o.name, args: o.args } : null;
     case 'eval':
-      return typeof o.id === 'number' ? { kind: 'eval', id: o.id, result: o.result ?? undefined } : null;
+      return typeof o.id === 'string' ? { kind: 'eval', id: o.id, result: o.result ?? undefined } : null;
     case 'console':
       return typeof o.level === 'string' && typeof o.text === 'string' ? { kind: 'console', level: o.level, text: o.text } : null;
     case 'longPress':
@@ -91,21 +110,24 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
 }
 
 /**
- * The bridge script. `post` is a JavaScript expression of a function that takes one message object
- * and hands it to the app.
+ * The bridge script, set up only on pages of `trustedOrigin`. `post` is a JavaScript expression of
+ * a function that takes one message object and hands it to the app.
  */
 export function bridgeScript(opts: {
   post: string;
-  handler?: { name: string; trustedOrigin: string };
+  trustedOrigin?: string;
+  handlerName?: string;
   console: boolean;
   longPress: boolean;
 }): string {
-  const handler = opts.handler
-    ? `if (location.origin === ${JSON.stringify(originOf(opts.handler.trustedOrigin))}) {
-    window[${JSON.stringify(opts.handler.name)}] = function () {
-      post({ kind: 'handler', name: ${JSON.stringify(opts.handler.name)}, args: Array.prototype.slice.call(arguments) });
-    };
-  }`
+  const origin = opts.trustedOrigin === undefined ? null : originOf(opts.trustedOrigin);
+  if (origin === null) return '';
+  const name = JSON.stringify(opts.handlerName ?? '');
+  // The page calls the handler as window[name].postMessage(text).
+  const handler = opts.handlerName
+    ? `window[${name}] = {
+    postMessage: function (text) { post({ kind: 'handler', name: ${name}, args: [String(text)] }); }
+  };`
     : '';
   const consoleHook = opts.console
     ? `['log', 'info', 'warn', 'error', 'debug'].forEach(function (level) {
@@ -136,7 +158,7 @@ export function bridgeScript(opts: {
   ['touchend', 'touchcancel', 'mouseup', 'scroll'].forEach(function (name) { document.addEventListener(name, cancel, true); });`
     : '';
   return `(function () {
-  if (window.__appBridge) return;
+  if (window.__appBridge || location.origin !== ${JSON.stringify(origin)}) return;
   window.__appBridge = true;
   var post = ${opts.post};
   ${handler}
@@ -146,13 +168,13 @@ export function bridgeScript(opts: {
 }
 
 /** A script that evaluates `expression` and posts its value back under `id`. */
-export function evaluateScript(post: string, id: number, expression: string): string {
+export function evaluateScript(post: string, id: string, expression: string): string {
   return `(function () {
   var post = ${post};
   var result = null;
   try { result = (function () { return (${expression}); })(); } catch (e) { result = null; }
   try { JSON.stringify(result); } catch (e) { result = null; }
-  post({ kind: 'eval', id: ${id}, result: result === undefined ? null : result });
+  post({ kind: 'eval', id: ${JSON.stringify(id)}, result: result === undefined ? null : result });
 })();`;
 }
 

@@ -166,6 +166,23 @@ describe('renewal check', () => {
     expect(stored()).toEqual({ token: 'OLD-TOKEN-1', user_id: '42', expires_time: NOW - 1 });
   });
 
+  test('checks asked for while a renewal is on its way share it: one request', async () => {
+    login(1);
+    const checks = [state.refreshToken(), state.freshToken(), state.refreshToken(), state.freshToken()];
+    await expect(Promise.all(checks)).resolves.toEqual([true, 'NEW-TOKEN-2', true, 'NEW-TOKEN-2']);
+    expect(server.received).toHaveLength(1);
+  });
+
+  test.each<[string, number | undefined, string]>([
+    ['no login', undefined, ''],
+    ['a valid login', -1, 'OLD-TOKEN-1'],
+    ['a login too old to renew', RENEWAL_WINDOW_MS + 1, 'OLD-TOKEN-1'],
+  ])('the fresh token of %s is the stored one, without a request', async (_name, late, expected) => {
+    if (late !== undefined) login(late);
+    await expect(state.freshToken()).resolves.toBe(expected);
+    expect(server.received).toHaveLength(0);
+  });
+
   test('a log-out while the renewal is on its way is not undone by its answer', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));

@@ -10,6 +10,8 @@ export const RENEWAL_WINDOW_MS = 1_296_000_000;
 export class TokenState {
   /** "" when nobody is logged in. */
   loginToken = '';
+  /** The check on its way, shared by everyone who asks meanwhile. */
+  private running: Promise<boolean | undefined> | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -52,11 +54,39 @@ export class TokenState {
     Config.user_id = '';
   }
 
+  /** Whether the stored login has expired but may still be renewed. */
+  renewalDue(): boolean {
+    const exp = SPUtil.instance().get('expires_time');
+    if (typeof exp !== 'number') return false;
+    const late = Date.now() - exp;
+    return late > 0 && late <= RENEWAL_WINDOW_MS;
+  }
+
+  /**
+   * The token a request or a web page address is to carry. A login past its expiry but within
+   * the renewal window is renewed first, by the one renewal everybody waiting shares; a renewal
+   * without an answer lets them go with the stored token.
+   */
+  async freshToken(): Promise<string> {
+    if (this.renewalDue()) await this.refreshToken();
+    return this.loginToken;
+  }
+
   /**
    * The login check: false when no expiry is stored; true when the login is still valid or a
-   * renewal was tried; undefined when it was too old and removed.
+   * renewal was tried; undefined when it was too old and removed. A check asked for while one is
+   * on its way is that one.
    */
-  async refreshToken(): Promise<boolean | undefined> {
+  refreshToken(): Promise<boolean | undefined> {
+    if (this.running) return this.running;
+    const run = this.check().finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async check(): Promise<boolean | undefined> {
     const exp = SPUtil.instance().get('expires_time');
     if (typeof exp !== 'number') {
       if (__DEV__) console.log('login check: no expiry stored');

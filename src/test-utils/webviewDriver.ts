@@ -60,10 +60,22 @@ export const webviewDriver = {
     return answer === true;
   },
 
-  /** A message the page posts, as JSON text, from a page at `url`. */
-  async message(data: unknown, url: string): Promise<void> {
+  /** The key the view gave its main frame's bridge script. */
+  bridgeKey(): string | undefined {
+    const script = String(this.props().injectedJavaScriptBeforeContentLoaded ?? '');
+    return /\(window\.ReactNativeWebView, "([0-9a-f]+)"\)/.exec(script)?.[1];
+  },
+
+  /**
+   * A message the page posts, as JSON text, from a page at `url`: by default as the main frame's
+   * bridge sends it (with the view's key); `from.frame` sends it as another frame would, without it.
+   */
+  async message(data: unknown, url: string, from: { frame?: boolean; isTopFrame?: boolean } = {}): Promise<void> {
+    const key = from.frame ? undefined : this.bridgeKey();
+    const text = typeof data === 'string' ? data : JSON.stringify(key && typeof data === 'object' ? { ...data, key } : data);
+    const frame = from.isTopFrame === undefined ? {} : { isTopFrame: from.isTopFrame };
     await act(async () => {
-      handler('onMessage')({ nativeEvent: { ...navEvent(url, false), data: typeof data === 'string' ? data : JSON.stringify(data) } });
+      handler('onMessage')({ nativeEvent: { ...navEvent(url, false), ...frame, data: text } });
     });
   },
 
@@ -77,12 +89,12 @@ export const webviewDriver = {
   },
 
   /** Answers the last evaluation the app asked the page for. */
-  async answerEvaluation(result: unknown, url = 'about:blank'): Promise<void> {
+  async answerEvaluation(result: unknown, url = webviewDriver.source().uri): Promise<void> {
     const scripts = this.injected();
     for (let i = scripts.length - 1; i >= 0; i--) {
-      const m = /kind: 'eval', id: (\d+)/.exec(scripts[i] ?? '');
+      const m = /kind: 'eval', id: "([0-9a-f]+)"/.exec(scripts[i] ?? '');
       if (m) {
-        await this.message({ kind: 'eval', id: Number(m[1]), result }, url);
+        await this.message({ kind: 'eval', id: m[1], result }, url, { frame: true });
         return;
       }
     }

@@ -1,7 +1,11 @@
-// Server date-times: "YYYY-MM-DD", optionally followed by "T" or a blank and "HH:mm",
-// "HH:mm:ss" or "HH:mm:ss.fff…", optionally followed by "Z" or "±HH:mm". Without a zone the
-// time is local. Date.parse is not used: engines disagree on these forms.
-const FORM = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:\d{2})?)?$/;
+// Server date-times in ISO 8601 form. Extended: "YYYY-MM-DD", optionally followed by "T" or a
+// blank and "HH:mm", "HH:mm:ss" or "HH:mm:ss.fff…". Basic: "YYYYMMDD", "T" or a blank, and "HHmm",
+// "HHmmss" or "HHmmss.fff…" (a bare "YYYYMMDD" could be any number and is no date). Either time
+// may end in a zone: "Z" (or "z"), "±HH", "±HHmm" or "±HH:mm". Without a zone the time is local.
+// Date.parse is not used: engines disagree on these forms.
+const ZONE = '([Zz]|[+-]\\d{2}(?::?\\d{2})?)';
+const EXTENDED = new RegExp(`^(\\d{4})-(\\d{2})-(\\d{2})(?:[T ](\\d{2}):(\\d{2})(?::(\\d{2})(?:\\.(\\d+))?)?${ZONE}?)?$`);
+const BASIC = new RegExp(`^(\\d{4})(\\d{2})(\\d{2})[T ](\\d{2})(\\d{2})(?:(\\d{2})(?:\\.(\\d+))?)?${ZONE}?$`);
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
@@ -10,7 +14,7 @@ function daysInMonth(year: number, month: number): number {
 
 /** Milliseconds since the epoch (finer fractions truncated), or null when the text is not of this form. */
 export function parseDateTime(text: string): number | null {
-  const m = FORM.exec(text);
+  const m = EXTENDED.exec(text) ?? BASIC.exec(text);
   if (!m) return null;
   const year = Number(m[1]);
   const month = Number(m[2]);
@@ -32,9 +36,9 @@ export function parseDateTime(text: string): number | null {
   const d = new Date(0);
   d.setUTCFullYear(year, month - 1, day);
   d.setUTCHours(hour, minute, second, ms);
-  if (zone === 'Z') return d.getTime();
+  if (zone === 'Z' || zone === 'z') return d.getTime();
   const offH = Number(zone.slice(1, 3));
-  const offM = Number(zone.slice(4, 6));
+  const offM = zone.length > 3 ? Number(zone.slice(-2)) : 0;
   if (offH > 23 || offM > 59) return null;
   const offset = (offH * 60 + offM) * 60_000;
   return zone[0] === '+' ? d.getTime() - offset : d.getTime() + offset;

@@ -55,6 +55,14 @@ test('a login answer without "expires_time" has no expiry', () => {
 const login = (data: Record<string, unknown>) => () =>
   loginApiModelEntityFromJson(json({ ...answers.login(), data: { ...answers.login().data, ...data } }));
 
+test.each<[string, number]>([
+  ['2024-05-01T18:30:00+0800', Date.UTC(2024, 4, 1, 10, 30)],
+  ['2024-05-01 18:30:00+08', Date.UTC(2024, 4, 1, 10, 30)],
+  ['20240501T183000Z', Date.UTC(2024, 4, 1, 18, 30)],
+])('a login answer whose expiry is written %s decodes', (text, moment) => {
+  expect(login({ expires_time: text })().data.expires_time).toBe(moment);
+});
+
 test.each<[string, () => unknown, string]>([
   ['a login "user_id" as a number', login({ user_id: 10086 }), 'data.user_id'],
   ['a login "app_id" as a text', login({ app_id: '3' }), 'data.app_id'],

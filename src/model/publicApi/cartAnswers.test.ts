@@ -88,6 +88,13 @@ const line = (over: Record<string, unknown>) => {
   return a;
 };
 
+test('a cart whose one line carries an unknown member price name keeps all its lines', () => {
+  const cart = shopCarFromJson(json(line({ privilege: privilege('黄金会员') })));
+  const lines = cart.data.isvalid!.car_list.flatMap((shop) => shop.goods_list);
+  expect(lines.map((l) => l.pid)).toEqual(answers.shopCar().data.isvalid.car_list.flatMap((shop) => shop.goods_list.map((l) => l.pid)));
+  expect(lines.map((l) => l.privilege.privilege_name)).toEqual([PrivilegeName.PRIVILEGE_NAME, '黄金会员']);
+});
+
 test.each<[string, unknown, string]>([
   ['"isvalid" a non-empty array', { errcode: 0, errmsg: '', data: { isvalid: [{}], show_monetary_unit: '', other: { global: {} } } }, 'data.isvalid'],
   ['"isvalid" a text', { errcode: 0, errmsg: '', data: { isvalid: '', show_monetary_unit: '', other: { global: {} } } }, 'data.isvalid'],

@@ -109,6 +109,14 @@ describe('the page', () => {
     expect(screen.getByText('子71')).toBeTruthy();
     expect(screen.queryByText('子91')).toBeNull();
   });
+
+  test.each(['1', '2'])('layout %s: a refused top-category list shows an empty pane, not a loading one', async (style) => {
+    serveTree(style);
+    server.answer('get_type', () => refused('维护中'));
+    await showPage();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('loadingWidget')).toBeNull();
+  });
 });
 
 describe('layout 1', () => {
@@ -194,14 +202,6 @@ describe('layout 1', () => {
     expect(server.requests().slice(before, before + 2).map(([a]) => a)).toEqual(['get_list_base', 'get_type']);
     expect(selected('classfiy-left-0')).toBe(true);
     expect(screen.getByTestId('classfiy-heading').props.children).toBe('分类7');
-  });
-
-  test('a refused top-category list shows an empty pane, not a loading one', async () => {
-    serveTree('1');
-    server.answer('get_type', () => refused('维护中'));
-    await showPage();
-    expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(screen.queryByTestId('loadingWidget')).toBeNull();
   });
 });
 

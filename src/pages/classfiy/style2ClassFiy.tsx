@@ -54,12 +54,17 @@ export const Style2ClassFiy = observer(function Style2ClassFiy() {
         <CategorySearchBar variant="2" focusNode={focusNode} />
       </View>
       <TabBar controller={_tabController} labels={logic.typeList.map((c) => c.name)} testID="classfiy-tabs" />
-      <TabView
-        controller={_tabController}
-        testID="classfiy-tabView"
-        // Every page shows the pane of the category loaded last; only the selected one draws it.
-        renderPage={(i, selected) => (selected ? <Style2Page logic={logic} tabIndex={tabIndex} /> : null)}
-      />
+      {logic.typeList.length === 0 ? (
+        // No categories (a refused list): no pages, the pane's empty view alone.
+        <Style2Page logic={logic} tabIndex={tabIndex} />
+      ) : (
+        <TabView
+          controller={_tabController}
+          testID="classfiy-tabView"
+          // Every page shows the pane of the category loaded last; only the selected one draws it.
+          renderPage={(i, selected) => (selected ? <Style2Page logic={logic} tabIndex={tabIndex} /> : null)}
+        />
+      )}
     </SafeAreaView>
   );
 });

@@ -85,7 +85,8 @@ export const PubWebViewPage = observer(function PubWebViewPage() {
       indicator="bar"
       onLoadStart={(url, exit) => pubLoadStart(url, path, exit)}
       web={{
-        scriptHandler: { name: scriptHandlerName, trustedOrigin: settings.serverBaseAddress, onCall: previewRequested },
+        trustedOrigin: settings.serverBaseAddress,
+        scriptHandler: { name: scriptHandlerName, onCall: previewRequested },
         onConsoleMessage: (level, text) => {
           if (__DEV__) console.log(`[web page ${level}]`, withoutToken(text));
         },

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, BackHandler, Linking, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -118,11 +118,29 @@ export function useWebBack(web: RefObject<AppWebViewHandle | null>): () => boole
 }
 
 /**
- * What a signed-in web page holds from its first draw: its address, built once from the parts read
- * when it opens (a later login or language change does not reload it), its web view and its back rule.
+ * What a signed-in web page holds: its address, built once from the parts read when it opens (a
+ * later login or language change does not reload it), its web view and its back rule. A login that
+ * is due for renewal is renewed before the address carries it: until then the address is null.
  */
 export function useAccountWebPage(addressOf: (p: AddressParts) => string) {
-  const [address] = useState(() => addressOf(currentAddressParts()));
+  const [address, setAddress] = useState<string | null>(() =>
+    Get.find(TokenState).renewalDue() ? null : addressOf(currentAddressParts()),
+  );
+  const build = useRef(addressOf);
+  useEffect(() => {
+    if (address !== null) return;
+    let shown = true;
+    void Get.find(TokenState)
+      .freshToken()
+      .then(() => {
+        if (shown) setAddress(build.current(currentAddressParts()));
+      });
+    return () => {
+      shown = false;
+    };
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const webRef = useRef<AppWebViewHandle>(null);
   const onBack = useWebBack(webRef);
   return { address, webRef, onBack };
@@ -160,7 +178,8 @@ export type LoadingProgress = { progress: number; setProgress(value: number): vo
 type ServerWebPageProps = {
   logic: LoadingProgress;
   webRef: RefObject<AppWebViewHandle | null>;
-  address: string;
+  /** Null while the login is being renewed: the page waits with its indicator. */
+  address: string | null;
   /** Without a title the page has no title bar. */
   title?: string;
   onBack: () => void;
@@ -169,7 +188,7 @@ type ServerWebPageProps = {
   indicator: 'bar' | 'spinner';
   /** Runs every load start of the page's own web view (the first included) until the page is left. */
   onLoadStart: (url: string, exit: PageExit) => void;
-  web?: Pick<AppWebViewProps, 'scriptHandler' | 'onConsoleMessage' | 'onLongPress' | 'shouldLoadInside'>;
+  web?: Pick<AppWebViewProps, 'trustedOrigin' | 'scriptHandler' | 'onConsoleMessage' | 'onLongPress' | 'shouldLoadInside'>;
 };
 
 /** The frame the four web pages share: title bar, web view, load indicator and load-start watch. */
@@ -191,21 +210,23 @@ export const ServerWebPage = observer(function ServerWebPage(p: ServerWebPagePro
   }
   const body = (
     <>
-      <AppWebView
-        ref={p.webRef}
-        testID="webview"
-        url={p.address}
-        headers={webHeaders}
-        documentStartScript={navigatorScript}
-        {...p.web}
-        onProgress={(fraction) => {
-          p.logic.setProgress(fraction);
-          if (fraction === 1) p.webRef.current?.runScript(hideFooterScript);
-        }}
-        onLoadStart={(url) => {
-          if (!exit.left) p.onLoadStart(url, exit);
-        }}
-      />
+      {p.address === null ? null : (
+        <AppWebView
+          ref={p.webRef}
+          testID="webview"
+          url={p.address}
+          headers={webHeaders}
+          documentStartScript={navigatorScript}
+          {...p.web}
+          onProgress={(fraction) => {
+            p.logic.setProgress(fraction);
+            if (fraction === 1) p.webRef.current?.runScript(hideFooterScript);
+          }}
+          onLoadStart={(url) => {
+            if (!exit.left) p.onLoadStart(url, exit);
+          }}
+        />
+      )}
       {indicator}
     </>
   );

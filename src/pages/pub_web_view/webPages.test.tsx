@@ -105,6 +105,31 @@ describe('address, header, title and share button', () => {
     expect(wv.source().uri).toBe(`${B}/a?m=b&lang=${account}`);
   });
 
+  test.each<[string, Kind, unknown]>([
+    ['general page', 'pub', { url: '/a?m=b' }],
+    ['search page', 'search', { url: '/a?m=b' }],
+    ['scratch card', 'guaguaka', { url: '/a?m=b' }],
+  ])('%s: a login due for renewal is renewed before the address carries it', async (_, kind, args) => {
+    let renewed!: () => void;
+    jest.spyOn(token, 'renewalDue').mockReturnValue(true);
+    jest.spyOn(token, 'freshToken').mockImplementation(
+      () =>
+        new Promise<string>((resolve) => {
+          renewed = () => {
+            token.loginToken = 'RENEWED';
+            resolve('RENEWED');
+          };
+        }),
+    );
+    await open(kind, args);
+    // The page waits with its indicator and no web view.
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.queryByTestId('webview-progress') ?? screen.queryByTestId('webview-spinner')).not.toBeNull();
+    await act(async () => renewed());
+    expect(wv.source().uri).toContain('&third_token=RENEWED');
+    expect(wv.source().uri).not.toContain('TOK');
+  });
+
   test('a later login or language change does not reload the page', async () => {
     await open('pub', { url: '/a?m=b' });
     token.loginToken = 'NEW';
@@ -268,7 +293,9 @@ describe('general page extras', () => {
   test('the page asking to open the preview stays where it is', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await open('pub', { url: '/a?m=b' });
-    await wv.message({ kind: 'handler', name: 'threeForOnePerview', args: [{ id: 1 }] }, `${B}/a`);
+    // As the server's preview page sends it: one text through the handler's postMessage.
+    const text = JSON.stringify({ handler: 'threeForOnePerview', args: [{ page: '/pages/index/index', goods_id: '101' }] });
+    await wv.message({ kind: 'handler', name: 'threeForOnePerview', args: [text] }, `${B}/a`);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('no route /velmora_preview'));
     expect([nav.offNamed, nav.toNamed, nav.back].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
     log.mockRestore();

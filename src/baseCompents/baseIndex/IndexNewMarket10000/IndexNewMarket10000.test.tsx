@@ -40,10 +40,17 @@ const content = (extra: object = {}) => ({
   ...extra,
 });
 
+/** Claim data whose entries carry no ids: they are taken by position. */
 const claimData = (...types: number[]) => ({
   errcode: 0,
   errmsg: 'ok',
-  data: types.map((t, i) => ({ ...couponDatum(i), receive_type: t })),
+  data: types.map((t, i) => ({ ...couponDatum(i), id: '', receive_type: t })),
+});
+/** Claim data whose entries name their coupons. */
+const claimDataOf = (...entries: [string, number][]) => ({
+  errcode: 0,
+  errmsg: 'ok',
+  data: entries.map(([id, t], i) => ({ ...couponDatum(i), id, receive_type: t })),
 });
 
 const FAIL_ANSWER = () => FAIL;
@@ -59,7 +66,7 @@ afterEach(async () => {
 const label = (id: string) => screen.getByTestId(`coupon-claim-${id}`);
 const cardsShown = () => waitFor(() => expect(screen.queryByTestId('coupon-loading')).toBeNull());
 
-test('loads the claim data of the chosen coupons and takes the answer in order, skipping entries without a partner', async () => {
+test('loads the claim data of the chosen coupons; entries without ids are taken in order, skipping those without a partner', async () => {
   server.answer('component_coupon_data', () => claimData(1, 0));
   await render(<IndexNewMarket10000 element={homeElement('new_market10000', content())} />);
   expect(screen.getByTestId('coupon-loading')).toBeTruthy();
@@ -70,6 +77,38 @@ test('loads the claim data of the chosen coupons and takes the answer in order, 
   expect(label('12')).toHaveTextContent('立即领取');
   expect(label('13')).toHaveTextContent('已领取');
   expect(toast).not.toHaveBeenCalled();
+});
+
+test('entries that carry ids are matched by id: a coupon the server left out keeps its own state', async () => {
+  // The server does not know 11 and leaves it out; by position 11 would show the state of 12.
+  server.answer('component_coupon_data', () => claimDataOf(['12', 1], ['13', 0]));
+  await render(<IndexNewMarket10000 element={homeElement('new_market10000', content())} />);
+  await cardsShown();
+  expect(label('11')).toHaveTextContent('立即领取');
+  expect(label('12')).toHaveTextContent('已领取');
+  expect(label('13')).toHaveTextContent('立即领取');
+});
+
+test('a second tap while the card\'s claim is on its way sends nothing; after its answer a tap claims again', async () => {
+  server.answer('component_coupon_data', () => claimData(0, 0));
+  const answer = held<unknown>();
+  server.answer('receive_coupon', () => answer.promise);
+  await render(
+    <IndexNewMarket10000 element={homeElement('new_market10000', content({ choose_coupon: [coupon('61', 0), coupon('62', 0)] }))} />,
+  );
+  await cardsShown();
+  await fireEvent.press(label('61'));
+  await fireEvent.press(label('61'));
+  // Another card is not held up by it.
+  await fireEvent.press(label('62'));
+  await waitFor(() => expect(server.bodies('receive_coupon')).toHaveLength(2));
+  await settle();
+  expect(server.bodies('receive_coupon')).toEqual([`${IDS}&coupon_id=61`, `${IDS}&coupon_id=62`]);
+  server.answer('receive_coupon', () => ({ errcode: 1, errmsg: '稍后再试' }));
+  answer.release({ errcode: 1, errmsg: '稍后再试' });
+  await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+  await fireEvent.press(label('61'));
+  await waitFor(() => expect(server.bodies('receive_coupon')).toHaveLength(3));
 });
 
 test.each([

@@ -1,12 +1,13 @@
 import { makeObservable, observable } from 'mobx';
 import { IndexService } from '../../../https/indexApis';
-import type { GetCouponDataModel } from '../../../model/index/couponDataModel';
+import type { CouponDatum, GetCouponDataModel } from '../../../model/index/couponDataModel';
+import type { ChooseCoupon } from '../../../model/index/indexDiyTemplateModel';
 import { showNativeToast } from '../../../platform/nativeToast';
 import { outerBackground, readBackground, type Background } from '../common/background';
 import { Settings } from '../common/settings';
 import type { IndexListElement } from '../common/types';
 import { HomeState, trySetUp } from '../goodsCommon/homeState';
-import { claimSucceeded, receiveCoupon } from '../goodsCommon/homeRequests';
+import { ClaimsInFlight, claimSucceeded, receiveCoupon } from '../goodsCommon/homeRequests';
 
 export const NO_COUPONS = '优惠券数量为空';
 
@@ -42,6 +43,25 @@ export function readNewMarket10000(element: IndexListElement): NewMarket10000Set
   };
 }
 
+/**
+ * Takes the claim states of an answer into the chosen coupons: by id when every entry names its
+ * coupon (the server leaves out coupons it does not know, so positions would shift), else by position.
+ */
+export function applyClaimStates(coupons: ChooseCoupon[], data: readonly CouponDatum[]): void {
+  if (data.every((datum) => datum.id !== '')) {
+    const byId = new Map(data.map((datum) => [datum.id, datum.receive_type]));
+    for (const coupon of coupons) {
+      const state = byId.get(coupon.id);
+      if (state !== undefined) coupon.receive_type = state;
+    }
+    return;
+  }
+  data.forEach((datum, i) => {
+    const coupon = coupons[i];
+    if (coupon !== undefined) coupon.receive_type = datum.receive_type;
+  });
+}
+
 /** Coupon cards: the claim data of the chosen coupons, and claiming one. */
 export class NewMarket10000State extends HomeState {
   /** The spinner shows while true. */
@@ -49,6 +69,7 @@ export class NewMarket10000State extends HomeState {
   /** Counts the loads that rewrote the chosen coupons' claim state, so the cards redraw. */
   revision = 0;
   readonly settings: NewMarket10000Settings | null;
+  private readonly claims = new ClaimsInFlight();
 
   constructor(readonly element: IndexListElement) {
     super();
@@ -80,22 +101,21 @@ export class NewMarket10000State extends HomeState {
       this.couponLoading = false;
       return;
     }
-    answer.data.forEach((datum, i) => {
-      const coupon = coupons[i];
-      if (coupon !== undefined) coupon.receive_type = datum.receive_type;
-    });
+    applyClaimStates(coupons, answer.data);
     this.revision += 1;
     this.couponLoading = false;
   }
 
-  async collectBtn(couponId: string): Promise<void> {
-    const answer = await receiveCoupon(couponId);
-    if (answer === null || this.gone) return;
-    if (claimSucceeded(answer)) {
-      this.couponLoading = true;
-      void this.getCouponData();
-    }
-    showNativeToast(answer.errmsg);
+  collectBtn(couponId: string): Promise<void> {
+    return this.claims.run(couponId, async () => {
+      const answer = await receiveCoupon(couponId);
+      if (answer === null || this.gone) return;
+      if (claimSucceeded(answer)) {
+        this.couponLoading = true;
+        void this.getCouponData();
+      }
+      showNativeToast(answer.errmsg);
+    });
   }
 }
 

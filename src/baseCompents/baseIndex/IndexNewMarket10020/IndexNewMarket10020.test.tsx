@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { showNativeToast } from '../../../platform/nativeToast';
 import { sw, w } from '../../../platform/screen';
-import { FAIL, IDS, homeElement, homeServerForTests, settle } from '../../../test-utils/homeServer';
+import { FAIL, IDS, held, homeElement, homeServerForTests, settle } from '../../../test-utils/homeServer';
 import { IndexNewMarket10020 } from './IndexNewMarket10020';
 
 jest.mock('../../../platform/nativeToast', () => ({ showNativeToast: jest.fn() }));
@@ -129,7 +129,7 @@ describe('strip layout', () => {
       const claim = screen.getByTestId('flash-claim-102');
       expect(claim).toHaveTextContent(label);
       const grey = StyleSheet.flatten(screen.getByTestId('flash-coupon-102').props.style).filter;
-      expect(grey).toEqual(label === '已结束' ? [{ grayscale: 1 }] : undefined);
+      expect(grey).toEqual(label === '已结束' ? 'grayscale(1)' : undefined);
       await fireEvent.press(claim);
       if (claims) {
         await waitFor(() => expect(toast.mock.calls).toEqual([['领取成功']]));
@@ -140,6 +140,24 @@ describe('strip layout', () => {
       }
     },
   );
+
+  test('a second tap while the claim is on its way sends nothing; after its answer a tap claims again', async () => {
+    clockAt(9, 30);
+    const answer = held<unknown>();
+    server.answer('receive_coupon', () => answer.promise);
+    await render(<IndexNewMarket10020 element={homeElement('new_market10020', content())} />);
+    await fireEvent.press(screen.getByTestId('flash-claim-101'));
+    await fireEvent.press(screen.getByTestId('flash-claim-101'));
+    await fireEvent.press(screen.getByTestId('flash-claim-102'));
+    await waitFor(() => expect(server.bodies('receive_coupon')).toHaveLength(2));
+    await settle();
+    expect(server.bodies('receive_coupon')).toEqual([`${IDS}&coupon_id=101`, `${IDS}&coupon_id=102`]);
+    server.answer('receive_coupon', () => ({ errcode: 0, errmsg: '领取成功' }));
+    answer.release({ errcode: 0, errmsg: '领取成功' });
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    await fireEvent.press(screen.getByTestId('flash-claim-101'));
+    await waitFor(() => expect(server.bodies('receive_coupon')).toHaveLength(3));
+  });
 
   test.each([
     [0, 3, 0.35, 25],

@@ -10,7 +10,7 @@ import {
 import { Settings, SettingError } from '../common/settings';
 import type { IndexListElement } from '../common/types';
 import { HomeState, trySetUp } from '../goodsCommon/homeState';
-import { receiveCoupon } from '../goodsCommon/homeRequests';
+import { ClaimsInFlight, receiveCoupon } from '../goodsCommon/homeRequests';
 
 /** A slot's phase: 1 starting soon, 2 running, 3 ended. */
 export type SlotPhase = 1 | 2 | 3;
@@ -79,6 +79,7 @@ export class NewMarket10020State extends HomeState {
   /** The slot whose coupons are shown. */
   currentSlot = 0;
   readonly settings: NewMarket10020Settings | null;
+  private readonly claims = new ClaimsInFlight();
 
   constructor(readonly element: IndexListElement) {
     super();
@@ -93,9 +94,11 @@ export class NewMarket10020State extends HomeState {
   }
 
   /** Claims a coupon and shows the server's message, whatever its code; nothing is reloaded. */
-  async collectBtn(couponId: string): Promise<void> {
-    const answer = await receiveCoupon(couponId);
-    if (answer === null || this.gone) return;
-    showNativeToast(answer.errmsg);
+  collectBtn(couponId: string): Promise<void> {
+    return this.claims.run(couponId, async () => {
+      const answer = await receiveCoupon(couponId);
+      if (answer === null || this.gone) return;
+      showNativeToast(answer.errmsg);
+    });
   }
 }

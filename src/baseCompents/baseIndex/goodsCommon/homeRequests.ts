@@ -18,6 +18,22 @@ export async function receiveCoupon(couponId: string): Promise<ReceiveCouponMode
   }
 }
 
+/** Claims in flight by coupon id: a second tap on a card whose claim is on its way does nothing. */
+export class ClaimsInFlight {
+  private readonly pending = new Set<string>();
+
+  /** Runs the claim unless one for the same coupon is still running. */
+  async run(couponId: string, claim: () => Promise<void>): Promise<void> {
+    if (this.pending.has(couponId)) return;
+    this.pending.add(couponId);
+    try {
+      await claim();
+    } finally {
+      this.pending.delete(couponId);
+    }
+  }
+}
+
 /** Only the integer 0 is a successful claim: the text "0" is not. */
 export function claimSucceeded(answer: ReceiveCouponModel): boolean {
   return answer.errcode === 0;
