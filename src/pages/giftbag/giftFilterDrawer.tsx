@@ -72,7 +72,8 @@ const Section = observer(function Section({ logic, index, title, children }: { l
   );
 });
 
-function Chips({ options, chosen, onToggle, testID }: { options: ChipOption[]; chosen: readonly boolean[]; onToggle: (i: number) => void; testID: string }) {
+// An observer: it reads the chosen flags, which change in place.
+const Chips = observer(function Chips({ options, chosen, onToggle, testID }: { options: ChipOption[]; chosen: readonly boolean[]; onToggle: (i: number) => void; testID: string }) {
   return (
     <ChipGroup
       options={options}
@@ -91,7 +92,7 @@ function Chips({ options, chosen, onToggle, testID }: { options: ChipOption[]; c
       testID={testID}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

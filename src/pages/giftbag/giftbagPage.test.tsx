@@ -118,6 +118,10 @@ test('the filter drawer goes into the shell slot and the placeholder comes back 
   const drawer = await render(<>{main.drawerContent}</>);
   await fireEvent.press(screen.getByTestId('giftFilter-section-0-header'));
   expect(screen.getByText('美妆(12)')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('giftFilter-types-0'));
+  expect(screen.getByTestId('giftFilter-types-0').props.accessibilityState?.checked).toBe(true);
+  await fireEvent.press(screen.getByTestId('giftFilter-clear'));
+  expect(screen.getByTestId('giftFilter-types-0').props.accessibilityState?.checked).toBe(false);
   await drawer.unmount();
   await shown.unmount();
   expect(main.drawerContent).not.toBe(placeholder);
