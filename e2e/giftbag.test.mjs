@@ -92,6 +92,8 @@ describe('the gift-package tab', () => {
       await asked(origin, mark, { asort: '4', page: '1' });
       await page.getByTestId('giftbag-tabs-0').click();
       await asked(origin, mark, { asort: '', page: '1' });
+      // The first page slides back fully into view.
+      await page.waitForFunction(() => document.querySelector('[data-testid="giftbag-tabView-scroller"]')?.scrollLeft === 0);
 
       // The search text goes without the spaces around it.
       mark = await lastSeq(origin);
@@ -109,7 +111,7 @@ describe('the gift-package tab', () => {
       const carded = await page.locator('[data-testid^="giftbag-card-"][data-testid$="-name"]').allInnerTexts();
       assert.deepEqual(carded.slice(0, 4), listed.slice(0, 4));
       const [a, b] = [await page.getByTestId('giftbag-card-0').boundingBox(), await page.getByTestId('giftbag-card-1').boundingBox()];
-      assert.ok(Math.abs(a.y - b.y) < 2 && b.x > a.x + a.width - 1 && b.x + b.width <= width + 0.5, 'two cards side by side');
+      assert.ok(Math.abs(a.y - b.y) < 2 && a.x >= 0 && b.x > a.x + a.width - 1 && b.x + b.width <= width + 0.5, `two cards side by side: ${JSON.stringify([a, b])}`);
       assert.deepEqual(await listCalls(origin, mark), []);
       await shot(page, `giftbag-grid-${size.name}`);
 

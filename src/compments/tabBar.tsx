@@ -186,14 +186,15 @@ export const TabView = observer(function TabView({ controller, renderPage, testI
   useEffect(() => {
     if (width === 0) return;
     const x = selected * width;
-    if (resting.current === selected) {
-      // Nothing to slide (a new width, or a swipe that selected this page).
+    // Nothing to slide after a new width, or a swipe that selected this page.
+    const slide = resting.current !== selected;
+    if (slide) heading.current = x;
+    scroller.current?.scrollTo({ x, animated: slide });
+    const timer = setTimeout(() => {
+      heading.current = null;
+      // A slide cut short (quick taps, the pages redrawn under it) still ends on the selected page.
       scroller.current?.scrollTo({ x, animated: false });
-      return;
-    }
-    heading.current = x;
-    scroller.current?.scrollTo({ x, animated: true });
-    const timer = setTimeout(() => (heading.current = null), 600);
+    }, 600);
     return () => clearTimeout(timer);
   }, [selected, width]);
 
