@@ -55,6 +55,26 @@ export class TabController {
   }
 }
 
+/**
+ * A tab controller of `length` tabs made with the view; `onChange` hears each new selected tab
+ * (taps and swipes alike) and the controller is released with the view.
+ */
+export function useTabController(length: number, onChange: (index: number) => void, initialIndex = 0): TabController {
+  const [controller] = useState(() => new TabController(length, initialIndex));
+  const latest = useRef(onChange);
+  useEffect(() => {
+    latest.current = onChange;
+  });
+  useEffect(() => {
+    const remove = controller.addListener((index) => latest.current(index));
+    return () => {
+      remove();
+      controller.dispose();
+    };
+  }, [controller]);
+  return controller;
+}
+
 export interface TabBarProps {
   controller: TabController;
   labels: readonly string[];

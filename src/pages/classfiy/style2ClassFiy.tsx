@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,7 +6,7 @@ import { NetImage } from '../../baseCompents/baseIndex/common/netImage';
 import { ForwardArrow } from '../../baseCompents/baseIndex/displayCommon/icons';
 import { RefreshResult } from '../../compments/simpleEasyRefresher/refresherController';
 import { SimpleEasyRefresher } from '../../compments/simpleEasyRefresher/simpleEasyRefresher';
-import { TabBar, TabController, TabView } from '../../compments/tabBar';
+import { TabBar, TabView, useTabController } from '../../compments/tabBar';
 import type { TypeSonData } from '../../model/publicApi/getTypeSon';
 import { Get } from '../../platform/get';
 import { sp, sw, w } from '../../platform/screen';
@@ -26,27 +26,15 @@ const GREY = '#999999';
 export const Style2ClassFiy = observer(function Style2ClassFiy() {
   const [logic] = useState(() => Get.find(ClassfiyLogic));
   const [focusNode] = useState(() => new FocusNode());
-  const [_tabController] = useState(() => new TabController(logic.typeList.length));
   const [tabIndex, setTabIndex] = useState(0);
-  const shownTab = useRef(0);
-
-  useEffect(() => {
-    // Taps and swipes both arrive here, once per change of tab.
-    const _handleTabChange = (index: number) => {
-      if (index === shownTab.current) return;
-      const category = logic.typeList[index];
-      if (category === undefined) return;
-      shownTab.current = index;
-      setTabIndex(index);
-      logic.sonStatus = sonHttpStatus.pending;
-      logic.totoalAwait(category.id, { parent_id: category.id });
-    };
-    const remove = _tabController.addListener(_handleTabChange);
-    return () => {
-      remove();
-      _tabController.dispose();
-    };
-  }, [logic, _tabController]);
+  // Taps and swipes both arrive here, once per change of tab.
+  const _tabController = useTabController(logic.typeList.length, (index) => {
+    const category = logic.typeList[index];
+    if (category === undefined) return;
+    setTabIndex(index);
+    logic.sonStatus = sonHttpStatus.pending;
+    logic.totoalAwait(category.id, { parent_id: category.id });
+  });
 
   return (
     <SafeAreaView testID="style2" style={styles.fill} edges={['top', 'left', 'right']}>

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { JumpWebview } from '../../baseCompents/jumpWebview';
 import { LabelPillWrap } from '../../compments/labelPill';
 import { RefreshResult } from '../../compments/simpleEasyRefresher/refresherController';
 import { SimpleEasyRefresher } from '../../compments/simpleEasyRefresher/simpleEasyRefresher';
-import { TabBar, TabController, TabView } from '../../compments/tabBar';
+import { TabBar, TabView, useTabController } from '../../compments/tabBar';
 import { ConfigTheme } from '../../config/configTheme';
 import type { Pro } from '../../model/index/productListModel';
 import { argbToRn } from '../../platform/colors';
@@ -55,24 +55,12 @@ export function twoDecimals(text: string): string {
 export const Style3ClassFiy = observer(function Style3ClassFiy() {
   const [logic] = useState(() => Get.find(ClassfiyLogic));
   const [focusNode] = useState(() => new FocusNode());
-  const [_tabController] = useState(() => new TabController(logic.tabList.length));
   const [leftIndex, setLeftIndex] = useState(0);
-  const tabIndex = useRef(0);
-
-  useEffect(() => {
-    // Taps and swipes both arrive here, once per change of tab.
-    const _handleTabChange = (index: number) => {
-      if (index === tabIndex.current) return;
-      tabIndex.current = index;
-      setLeftIndex(0);
-      void logic.selectStyle3Tab(index);
-    };
-    const remove = _tabController.addListener(_handleTabChange);
-    return () => {
-      remove();
-      _tabController.dispose();
-    };
-  }, [logic, _tabController]);
+  // Taps and swipes both arrive here, once per change of tab.
+  const _tabController = useTabController(logic.tabList.length, (index) => {
+    setLeftIndex(0);
+    void logic.selectStyle3Tab(index);
+  });
 
   // Every tap, also on the selected entry, loads its first page again.
   const onLeftTap = (index: number) => {

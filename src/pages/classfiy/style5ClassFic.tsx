@@ -7,7 +7,7 @@ import { CardPicture } from '../../compments/cardPicture';
 import { RefresherController, RefreshResult } from '../../compments/simpleEasyRefresher/refresherController';
 import { SimpleEasyRefresher } from '../../compments/simpleEasyRefresher/simpleEasyRefresher';
 import { StaggeredGrid } from '../../compments/staggeredGrid';
-import { TabBar, TabController, TabView } from '../../compments/tabBar';
+import { TabBar, TabView, useTabController } from '../../compments/tabBar';
 import { TitleBar } from '../../compments/titleBar';
 import type { Pro } from '../../model/index/productListModel';
 import { Get } from '../../platform/get';
@@ -32,26 +32,16 @@ export function loadEnd(outcome: string): RefreshResult {
 /** Layout 5: a title bar, the search field, tabs of the top categories and their products as staggered cards. */
 export const Style5ClassFic = observer(function Style5ClassFic() {
   const [logic] = useState(() => Get.find(ClassfiyLogic));
-  const [_tabController] = useState(() => new TabController(logic.typeList.length));
   const [refreshController] = useState(() => new RefresherController());
   const tabIndex = useRef(0);
-
-  useEffect(() => {
-    // Taps and swipes both arrive here, once per change of tab.
-    const _handleTabChange = (index: number) => {
-      if (index === tabIndex.current) return;
-      tabIndex.current = index;
-      // Another category may have pages where the last one had none left.
-      refreshController.resetFooter();
-      void logic.restartProducts(logic.typeList[index]?.id);
-    };
-    const remove = _tabController.addListener(_handleTabChange);
-    return () => {
-      remove();
-      _tabController.dispose();
-      refreshController.dispose();
-    };
-  }, [logic, _tabController, refreshController]);
+  // Taps and swipes both arrive here, once per change of tab.
+  const _tabController = useTabController(logic.typeList.length, (index) => {
+    tabIndex.current = index;
+    // Another category may have pages where the last one had none left.
+    refreshController.resetFooter();
+    void logic.restartProducts(logic.typeList[index]?.id);
+  });
+  useEffect(() => () => refreshController.dispose(), [refreshController]);
 
   const easyOnLoad = async () => {
     const id = logic.typeList[tabIndex.current]?.id;

@@ -16,16 +16,18 @@ const opened = recordOpenedPages();
 const field = (body: string, name: string) => new URLSearchParams(body).get(name);
 const pageAsked = (body: string) => Number(field(body, 'page'));
 
-/** Two pages of three packages; the second is the last. */
+/** The asked page of two pages of three packages; the second is the last. */
+function threeOfTwo(body: string) {
+  const answer = answers.giftbag() as Record<string, unknown> & { data: Record<string, unknown>[] };
+  const first = answer.data[0] ?? {};
+  const from = pageAsked(body) * 3 - 2;
+  answer.data = [0, 1, 2].map((i) => ({ ...first, id: String(from + i), pro_name: `礼包${from + i}` }));
+  answer.nowpage = 2;
+  return answer;
+}
+
 function servePages() {
-  server.answer('get_pro_list', (b) => {
-    const answer = answers.giftbag() as Record<string, unknown> & { data: Record<string, unknown>[] };
-    const first = answer.data[0] ?? {};
-    const from = pageAsked(b) * 3 - 2;
-    answer.data = [0, 1, 2].map((i) => ({ ...first, id: String(from + i), pro_name: `礼包${from + i}` }));
-    answer.nowpage = 2;
-    return answer;
-  });
+  server.answer('get_pro_list', threeOfTwo);
   server.answer('get_pro_search', () => answers.giftbagSearch());
 }
 
@@ -88,21 +90,13 @@ test('a swipe to another sort page sorts as a tap on its tab', async () => {
 test('pulling up: a failed page ends the load as failed and keeps the packages; the last page ends it in no-more; then nothing is asked', async () => {
   const ends = jest.spyOn(RefresherController.prototype, 'finishLoad');
   await showPage();
-  const good = (b: string) => {
-    const answer = answers.giftbag() as Record<string, unknown> & { data: Record<string, unknown>[] };
-    const first = answer.data[0] ?? {};
-    const from = pageAsked(b) * 3 - 2;
-    answer.data = [0, 1, 2].map((i) => ({ ...first, id: String(from + i), pro_name: `礼包${from + i}` }));
-    answer.nowpage = 2;
-    return answer;
-  };
   server.answer('get_pro_list', () => FAIL);
   await pullUp();
   expect(ends.mock.calls.at(-1)).toEqual([RefreshResult.fail]);
   expect(screen.getByTestId('giftbag-item-2')).toBeTruthy();
   expect(screen.queryByText('出错了，请刷新试试')).toBeNull();
 
-  server.answer('get_pro_list', good);
+  server.answer('get_pro_list', threeOfTwo);
   await pullUp();
   expect(ends.mock.calls.at(-1)).toEqual([RefreshResult.noMore]);
   expect(screen.getByTestId('giftbag-item-5')).toBeTruthy();

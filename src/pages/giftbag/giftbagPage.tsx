@@ -11,7 +11,7 @@ import { LoadingWidget } from '../../compments/loadingWidget';
 import { RefresherController, RefreshResult } from '../../compments/simpleEasyRefresher/refresherController';
 import { SimpleEasyRefresher, type RefresherScrollProps } from '../../compments/simpleEasyRefresher/simpleEasyRefresher';
 import { StaggeredGrid } from '../../compments/staggeredGrid';
-import { TabBar, TabController, TabView } from '../../compments/tabBar';
+import { TabBar, TabView, useTabController } from '../../compments/tabBar';
 import { TitleBar } from '../../compments/titleBar';
 import type { GiftbagDatum } from '../../model/giftbag/giftbag_datum';
 import { useRouteController } from '../../platform/get';
@@ -44,29 +44,24 @@ export const GiftBag = observer(function GiftBag() {
     made.onInit();
     return made;
   });
-  const [_tabController] = useState(() => new TabController(3, logic.tabIndex));
+  // A swipe to another sort page counts as a tap on its tab (a tap has chosen it already).
+  const _tabController = useTabController(3, (index) => index !== logic.tabIndex && void logic.handletabchage(index), logic.tabIndex);
   const [refreshController] = useState(() => new RefresherController());
 
   useEffect(() => {
     // A page made again over a controller that holds filter data builds its drawer again.
     if (logic.proSearch.data != null) logic.handlesetWidgt();
-    // A swipe to another sort page counts as a tap on its tab.
-    const remove = _tabController.addListener((index) => {
-      if (index !== logic.tabIndex) void logic.handletabchage(index);
-    });
     // Every restart of the list offers loading more again.
     const stop = reaction(
       () => logic.noMore,
       (noMore) => !noMore && refreshController.resetFooter(),
     );
     return () => {
-      remove();
       stop();
-      _tabController.dispose();
       refreshController.dispose();
       logic.mainLogic.disposeDarwer();
     };
-  }, [logic, _tabController, refreshController]);
+  }, [logic, refreshController]);
 
   const easyOnRefresh = async () => {
     await logic.restart();
