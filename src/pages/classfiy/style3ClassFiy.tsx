@@ -5,8 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { NetImage } from '../../baseCompents/baseIndex/common/netImage';
 import { JumpWebview } from '../../baseCompents/jumpWebview';
 import { LabelPillWrap } from '../../compments/labelPill';
-import { RefreshResult } from '../../compments/simpleEasyRefresher/refresherController';
-import { SimpleEasyRefresher } from '../../compments/simpleEasyRefresher/simpleEasyRefresher';
 import { TabBar, TabView, useTabController } from '../../compments/tabBar';
 import { ConfigTheme } from '../../config/configTheme';
 import type { Pro } from '../../model/index/productListModel';
@@ -19,9 +17,8 @@ import { tr } from '../../translations/translationsCustom';
 import { ClassfiyLogic } from './classfiyLogic';
 import { CategorySearchBar, FocusNode } from './common/categorySearchBar';
 import { primary, withOpacity } from './common/colours';
-import { InnerPane } from './common/innerPane';
+import { PullDownPane } from './common/pullDownPane';
 import { LeftEntry } from './common/leftEntry';
-import { usePullDownOnly } from './style1ClassFiy';
 
 /** From this many products on, reaching the list's end asks for the next page. */
 export const END_TRIGGER_FROM = 7;
@@ -96,15 +93,10 @@ export const Style3ClassFiy = observer(function Style3ClassFiy() {
 });
 
 const Style3Pane = observer(function Style3Pane({ logic, leftIndex }: { logic: ClassfiyLogic; leftIndex: number }) {
-  const refresher = usePullDownOnly();
   const atEnd = useRef(false);
   const selectedId = () => logic.leftList[leftIndex]?.id;
 
-  // The indicator closes at once; the pane shows its loading view.
-  const onRefresh = () => {
-    refresher.finishRefresh();
-    void logic.restartProducts(selectedId());
-  };
+  const onRefresh = () => void logic.restartProducts(selectedId());
 
   const onEnd = async () => {
     const id = selectedId();
@@ -127,32 +119,23 @@ const Style3Pane = observer(function Style3Pane({ logic, leftIndex }: { logic: C
   };
 
   return (
-    <View testID="classfiy-pane" style={styles.fill}>
-      <InnerPane status={logic.sonStatus} listEmpty={logic.productList.length === 0}>
-        {() => (
-          <SimpleEasyRefresher
-            controller={refresher}
-            onRefresh={onRefresh}
-            onLoad={() => refresher.finishLoad(RefreshResult.noMore)}
-            childBuilder={(physics) => (
-              <FlatList
-                {...physics}
-                onScroll={(e) => {
-                  physics.onScroll(e);
-                  watchEnd(e);
-                }}
-                testID="style3-products"
-                data={logic.productList}
-                keyExtractor={(pro, i) => `${pro.id}-${i}`}
-                style={styles.fill}
-                alwaysBounceVertical
-                renderItem={({ item, index }) => <ProductRow pro={item} showLabel={logic.showLabel} testID={`style3-row-${index}`} />}
-              />
-            )}
-          />
-        )}
-      </InnerPane>
-    </View>
+    <PullDownPane status={logic.sonStatus} listEmpty={logic.productList.length === 0} onRefresh={onRefresh}>
+      {(physics) => (
+        <FlatList
+          {...physics}
+          onScroll={(e) => {
+            physics.onScroll(e);
+            watchEnd(e);
+          }}
+          testID="style3-products"
+          data={logic.productList}
+          keyExtractor={(pro, i) => `${pro.id}-${i}`}
+          style={styles.fill}
+          alwaysBounceVertical
+          renderItem={({ item, index }) => <ProductRow pro={item} showLabel={logic.showLabel} testID={`style3-row-${index}`} />}
+        />
+      )}
+    </PullDownPane>
   );
 });
 
