@@ -122,3 +122,12 @@ test('the filter drawer goes into the shell slot and the placeholder comes back 
   await render(<>{main.drawerContent}</>);
   expect(screen.getByTestId('drawer-placeholder')).toBeTruthy();
 });
+
+test('the filter control opens the end drawer only once the shell frame carries the key', async () => {
+  await showPage();
+  await fireEvent.press(screen.getByTestId('giftbag-filter'));
+  const openEndDrawer = jest.fn();
+  main.scaffoldKey.attach({ openEndDrawer } as never);
+  await fireEvent.press(screen.getByTestId('giftbag-filter'));
+  expect(openEndDrawer).toHaveBeenCalledTimes(1);
+});
