@@ -96,6 +96,8 @@ export interface TabBarProps {
   accessory?: (index: number, active: boolean) => ReactNode;
   /** Every tap, also on the tab already selected; the tab is selected after it. */
   onTabPress?: (index: number) => void;
+  /** The selected label on a rounded pill of this colour (radius in logical pixels). */
+  activePill?: { color: string; radius: number };
   testID?: string;
 }
 
@@ -116,6 +118,7 @@ export const TabBar = observer(function TabBar({
   indicatorInset,
   accessory,
   onTabPress,
+  activePill,
   testID = 'tabBar',
 }: TabBarProps) {
   const scroller = useRef<ScrollView>(null);
@@ -148,7 +151,7 @@ export const TabBar = observer(function TabBar({
         }}
         style={[styles.tab, { height }, scrollable || packed ? styles.scrollingTab : styles.sharedTab]}
       >
-        <View style={styles.labelRow}>
+        <View style={[styles.labelRow, activePill && [styles.pill, { borderRadius: activePill.radius, backgroundColor: active ? activePill.color : 'transparent' }]]}>
           <AppText
             numberOfLines={1}
             style={{ fontSize: active ? fontSize : inactiveFontSize, color: active ? activeColor : inactiveColor, fontWeight: active ? '600' : '400' }}
@@ -267,6 +270,7 @@ const styles = StyleSheet.create({
   scrollingTab: { paddingHorizontal: 16 },
   packedRow: { justifyContent: 'flex-start' },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
+  pill: { paddingHorizontal: 10, paddingVertical: 4 },
   indicator: { position: 'absolute', bottom: 0, height: 2, borderRadius: 1 },
   insetIndicator: { left: '20%', right: '20%' },
   labelIndicator: { left: 0, right: 0, bottom: -6 },
