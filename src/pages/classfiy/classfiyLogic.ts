@@ -293,9 +293,10 @@ export class ClassfiyLogic {
     this.cartNum = answer.data;
   }
 
-  /** The product page `pageNum` of a category, appended to the list. */
-  async getProductList(id: string): Promise<void> {
+  /** The product page `pageNum` of a category, appended to the list; what became of it. */
+  async getProductList(id: string): Promise<PageOutcome> {
     const run = this.paneRuns.start();
+    this.pageRun = run;
     try {
       const answer = await new IndexService().getProductListApi({
         type: id,
@@ -304,12 +305,12 @@ export class ClassfiyLogic {
         only: 'false',
         version: '1.0',
       });
-      if (!run.current) return;
+      if (!run.current) return 'stale';
       if (answer.errcode !== 0) {
         showNativeToast(answer.errmsg);
         // The loading ends: an empty first page shows the empty view, a later page leaves the list.
         this.sonStatus = this.productList.length > 0 ? sonHttpStatus.success : sonHttpStatus.error;
-        return;
+        return 'refused';
       }
       const page = answer.data.pro ?? [];
       runInAction(() => {
@@ -332,13 +333,17 @@ export class ClassfiyLogic {
         }
         this.sonStatus = sonHttpStatus.success;
       });
+      return 'loaded';
     } catch (error) {
-      if (!run.current) return;
+      if (!run.current) return 'stale';
       quietLog('product page', error);
       showNativeToast(tr('error1'));
-      this.sonStatus = sonHttpStatus.error;
+      // A failed further page keeps the products on screen; the same page is asked for again next time.
+      this.sonStatus = this.productList.length > 0 ? sonHttpStatus.success : sonHttpStatus.error;
+      return 'failed';
     } finally {
       run.end();
+      if (this.pageRun === run) this.pageRun = undefined;
     }
   }
 
@@ -578,11 +583,63 @@ export class ClassfiyLogic {
       sorting.end();
     }
   }
+
+  // ---- Layouts 3 and 5: the paged product list ----
+
+  /** The product page load under way (stale ones do not count). */
+  private pageRun: Run | undefined;
+
+  /** Whether a product page of the current selection is loading. */
+  get pageLoading(): boolean {
+    return this.pageRun?.current === true;
+  }
+
+  /**
+   * Starts a category's products afresh: page 1 into an emptied list, the pane loading. Without a
+   * category (a tab whose entry has no children) nothing is asked and the pane shows its empty view.
+   */
+  restartProducts(id: string | undefined): Promise<PageOutcome> {
+    runInAction(() => {
+      this.pageNum = 1;
+      this.productList = [];
+      this.hasMore = false;
+      this.sonStatus = sonHttpStatus.pending;
+    });
+    if (id === undefined) {
+      this.paneRuns.cancel();
+      this.sonStatus = sonHttpStatus.error;
+      return Promise.resolve('stale');
+    }
+    return this.getProductList(id);
+  }
+
+  /** The next product page of a category; a trigger while a page is loading does nothing. */
+  loadMoreProducts(id: string): Promise<PageOutcome | 'busy'> {
+    if (this.pageLoading) return Promise.resolve('busy');
+    return this.getProductList(id);
+  }
+
+  /** Layout 3: a tab's left column ("全部": the whole tree; another tab: its entry's children), then its first entry's products. */
+  selectStyle3Tab(index: number): Promise<PageOutcome> {
+    this.leftList = style3LeftList(this.tabList, index);
+    return this.restartProducts(this.leftList[0]?.id);
+  }
 }
+
 
 /** Layout 4's labels: the five names, and the member price when the product has one (95 gives "会员价9折"). */
 export function fillStyle4Labels(pro: Pro): void {
   if (pro.product_label.length > 0) return;
   fillLabels(pro);
   if (pro.privilege_name !== '') pro.product_label.push(`${pro.privilege_name}价${Math.floor(pro.privilege_dis / 10)}折`);
+}
+
+
+/** What became of a product page: it landed, the server refused it, it failed, or a newer load took over. */
+export type PageOutcome = 'loaded' | 'refused' | 'failed' | 'stale';
+
+/** Layout 3's left column under tab `index`: the tree under "全部" (tab 0), else that tab's children. */
+export function style3LeftList(tabList: readonly DatumTow[], index: number): DatumTow[] {
+  if (index === 0) return tabList.slice(1);
+  return [...(tabList[index]?.son ?? [])];
 }

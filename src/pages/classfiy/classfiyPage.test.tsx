@@ -53,11 +53,7 @@ describe('the page', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  test.each([
-    ['7', 'an unknown layout'],
-    ['3', 'layout 3 until it is built'],
-    ['5', 'layout 5 until it is built'],
-  ])('"%s": %s draws an empty box', async (style) => {
+  test.each([['7', 'an unknown layout']])('"%s": %s draws an empty box', async (style) => {
     serveTree(style);
     await showPage();
     expect(screen.getByTestId('classfiy-empty-box')).toBeTruthy();
