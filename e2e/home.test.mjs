@@ -10,6 +10,7 @@ import {
   newPhonePage,
   PHONE_POSITION,
   presetPreferences,
+  press,
   requestLog,
   scrolledShot,
   shot,
@@ -251,6 +252,56 @@ for (const size of ALL_SIZES) {
         assert.ok(filters.length === 1 && filters[0].includes('grayscale'), `ended slot drawn in colour: ${filters}`);
       }
       await scrolledShot(phone, '[data-testid="home-body"]', `home-phone-${size.name}`);
+    } finally {
+      await phone.context().close();
+    }
+  });
+}
+
+/** Where the goods tabs' pages stand against the part of the page area that shows. */
+function goodsPages(phone) {
+  return phone.getByTestId('goods-tabs-pages').first().evaluate((area) => {
+    // What shows: the page area cut by every box around it that clips.
+    let shown = area.getBoundingClientRect();
+    let left = shown.left;
+    let right = shown.right;
+    for (let box = area.parentElement; box; box = box.parentElement) {
+      if (getComputedStyle(box).overflowX === 'visible') continue;
+      const r = box.getBoundingClientRect();
+      left = Math.max(left, r.left);
+      right = Math.min(right, r.right);
+    }
+    const pages = [...area.querySelectorAll('[data-testid^="goods-tabs-page-"]')].map((p) => {
+      const r = p.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    });
+    return { left, right, pages };
+  });
+}
+
+for (const size of ALL_SIZES) {
+  test(`at ${size.name} the goods tabs show their current page whole and nothing of its neighbours`, async () => {
+    const { phone } = await openHome(size);
+    try {
+      await walkHome(phone);
+      const tabs = phone.getByTestId('home-element-new_trade6').first();
+      await tabs.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+      await tabs.locator('[data-testid^="goods-tab-card-0-"]').first().waitFor();
+      for (const current of [0, 1]) {
+        if (current > 0) {
+          await press(tabs.getByTestId(`goods-tab-${current}`), size);
+          await tabs.locator(`[data-testid^="goods-tab-card-${current}-"]`).first().waitFor();
+          await phone.waitForTimeout(300);
+        }
+        const { left, right, pages } = await goodsPages(phone);
+        const page = pages[current];
+        const cut = Math.max(0, left - page.left) + Math.max(0, page.right - right);
+        assert.ok(cut < 0.01, `page ${current} is cut by ${cut} px: shows ${left}..${right}, page ${page.left}..${page.right}`);
+        const slivers = pages
+          .map((p, i) => ({ page: i, px: Math.max(0, Math.min(p.right, right) - Math.max(p.left, left)) }))
+          .filter((p) => p.page !== current && p.px > 0.01);
+        assert.deepEqual(slivers, [], `at page ${current} a neighbouring page shows`);
+      }
     } finally {
       await phone.context().close();
     }
