@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { useRevealedCount } from '../../../compments/revealList';
 import { AppText } from '../../../platform/text';
 import { JumpWebview } from '../../jumpWebview';
 import {
@@ -77,9 +78,13 @@ const Rows = observer(function Rows({ element, settings }: { element: IndexListE
   const perRow = atLeastOne(settings.showNum);
   const gap = (screenWidth() / perRow - w(45)) / 2;
   const side = nonNegative(gap - settings.px);
+  const entries = element.content.dataset;
+  const slice = useRevealedCount(entries.length, element);
+  // Whole rows only, so the last drawn row is laid out as it will stay.
+  const count = Math.min(entries.length, Math.ceil(slice.count / perRow) * perRow);
   return (
-    <View style={[styles.rows, { rowGap: sp(5) }]} testID="grid-rows">
-      {element.content.dataset.map((item, i) => (
+    <View style={[styles.rows, { rowGap: sp(5) }]} testID="grid-rows" ref={slice.ref} onLayout={slice.onLayout}>
+      {entries.slice(0, count).map((item, i) => (
         <Pressable key={i} onPress={() => openEntry(item)} style={[styles.entry, { paddingLeft: side, paddingRight: side }]} testID={`grid-entry-${i}`}>
           <AspectNetImage uri={item.pic} width={w(45)} testID={`grid-icon-${i}`} />
           <View style={{ height: h(8) }} />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { useRevealedCount, useSidewaysCount } from '../../../compments/revealList';
 import { argbToRn } from '../../../platform/colors';
 import { h, sp, sw, w } from '../../../platform/screen';
 import { AppText } from '../../../platform/text';
@@ -123,6 +124,10 @@ const CouponCard = observer(function CouponCard({
 /** Coupon cards: the chosen coupons with their claim state, claimed by a tap on the label. */
 export const IndexNewMarket10000 = observer(function IndexNewMarket10000({ element }: HomeComponentProps) {
   const state = useHomeState(() => new NewMarket10000State(element));
+  const coupons = element.content.choose_coupon;
+  // A long list of cards is drawn as it comes into view, down the grid or along the strip.
+  const grid = useRevealedCount(coupons.length, element);
+  const strip = useSidewaysCount(coupons.length, element);
   const settings = state.settings;
   if (settings === null) return null;
   const rootID = `home-element-${element.type}`;
@@ -137,7 +142,6 @@ export const IndexNewMarket10000 = observer(function IndexNewMarket10000({ eleme
   void state.revision;
   const paint = paintOf(settings.background, { picture: element.content.bg_img, diagonal: true });
   const onClaim = (id: string) => void state.collectBtn(id);
-  const coupons = element.content.choose_coupon;
   if (settings.selectStyle === 1) {
     const kind: CardKind = settings.styleType === 1 ? 'wide' : 'narrow';
     return (
@@ -146,8 +150,8 @@ export const IndexNewMarket10000 = observer(function IndexNewMarket10000({ eleme
         testID={rootID}
         style={{ paddingHorizontal: sp(settings.px), paddingTop: sp(settings.pt), paddingBottom: sp(settings.pb) }}
       >
-        <View style={styles.wrap}>
-          {coupons.map((coupon, i) => (
+        <View style={styles.wrap} ref={grid.ref} onLayout={grid.onLayout}>
+          {coupons.slice(0, grid.count).map((coupon, i) => (
             <CouponCard key={i} coupon={coupon} kind={kind} radius={settings.radiusDiy} onClaim={onClaim} />
           ))}
         </View>
@@ -165,8 +169,8 @@ export const IndexNewMarket10000 = observer(function IndexNewMarket10000({ eleme
         maxHeight: sp(settings.pt + settings.pb + 80),
       }}
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {coupons.map((coupon, i) => (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} {...strip.handlers}>
+        {coupons.slice(0, strip.count).map((coupon, i) => (
           <CouponCard key={i} coupon={coupon} kind="strip" radius={settings.radiusDiy} onClaim={onClaim} />
         ))}
       </ScrollView>
