@@ -145,6 +145,17 @@ const Swiper = observer(function Swiper({ element, settings, width }: Props & { 
   );
 });
 
+/** One strip picture; a strip that grows draws only its new pictures. */
+const StripPicture = observer(function StripPicture({ element, index, height, radius }: { element: IndexListElement; index: number; height: number; radius: number }) {
+  const item = element.content.dataset[index];
+  if (item === undefined) return null;
+  return (
+    <Pressable onPress={() => openItemAt(element, index)} style={{ marginRight: sp(10) }} testID={`strip-cell-${index}`}>
+      <AspectNetImage uri={item.pic} height={height} radius={radius} testID={`strip-picture-${index}`} />
+    </Pressable>
+  );
+});
+
 const Strip = observer(function Strip({ element, settings }: Props) {
   const height = h(STRIP_HEIGHT);
   const radius = pictureRadius(settings);
@@ -152,10 +163,8 @@ const Strip = observer(function Strip({ element, settings }: Props) {
   const slice = useSidewaysCount(items.length, element);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height }} testID="picture-strip" {...slice.handlers}>
-      {items.slice(0, slice.count).map((item, i) => (
-        <Pressable key={i} onPress={() => openItemAt(element, i)} style={{ marginRight: sp(10) }} testID={`strip-cell-${i}`}>
-          <AspectNetImage uri={item.pic} height={height} radius={radius} testID={`strip-picture-${i}`} />
-        </Pressable>
+      {items.slice(0, slice.count).map((_item, i) => (
+        <StripPicture key={i} element={element} index={i} height={height} radius={radius} />
       ))}
     </ScrollView>
   );

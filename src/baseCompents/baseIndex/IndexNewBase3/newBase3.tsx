@@ -74,6 +74,17 @@ function whiteUnder(background: Background) {
   return background.code === 1 ? undefined : styles.white;
 }
 
+/** One entry; a list that grows draws only its new entries. */
+const GridEntry = observer(function GridEntry({ item, index, side }: { item: IndexDataset; index: number; side: number }) {
+  return (
+    <Pressable onPress={() => openEntry(item)} style={[styles.entry, { paddingLeft: side, paddingRight: side }]} testID={`grid-entry-${index}`}>
+      <AspectNetImage uri={item.pic} width={w(45)} testID={`grid-icon-${index}`} />
+      <View style={{ height: h(8) }} />
+      <AppText style={{ fontSize: sp(12) }}>{item.title}</AppText>
+    </Pressable>
+  );
+});
+
 const Rows = observer(function Rows({ element, settings }: { element: IndexListElement; settings: NewBase3Settings }) {
   const perRow = atLeastOne(settings.showNum);
   const gap = (screenWidth() / perRow - w(45)) / 2;
@@ -85,11 +96,7 @@ const Rows = observer(function Rows({ element, settings }: { element: IndexListE
   return (
     <View style={[styles.rows, { rowGap: sp(5) }]} testID="grid-rows" ref={slice.ref} onLayout={slice.onLayout}>
       {entries.slice(0, count).map((item, i) => (
-        <Pressable key={i} onPress={() => openEntry(item)} style={[styles.entry, { paddingLeft: side, paddingRight: side }]} testID={`grid-entry-${i}`}>
-          <AspectNetImage uri={item.pic} width={w(45)} testID={`grid-icon-${i}`} />
-          <View style={{ height: h(8) }} />
-          <AppText style={{ fontSize: sp(12) }}>{item.title}</AppText>
-        </Pressable>
+        <GridEntry key={i} item={item} index={i} side={side} />
       ))}
     </View>
   );

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useRevealedCount, useSidewaysCount } from '../../../compments/revealList';
@@ -128,6 +128,8 @@ export const IndexNewMarket10000 = observer(function IndexNewMarket10000({ eleme
   // A long list of cards is drawn as it comes into view, down the grid or along the strip.
   const grid = useRevealedCount(coupons.length, element);
   const strip = useSidewaysCount(coupons.length, element);
+  // One handler for every card, so the cards already drawn are not drawn again as the list grows.
+  const onClaim = useCallback((id: string) => void state.collectBtn(id), [state]);
   const settings = state.settings;
   if (settings === null) return null;
   const rootID = `home-element-${element.type}`;
@@ -141,7 +143,6 @@ export const IndexNewMarket10000 = observer(function IndexNewMarket10000({ eleme
   // Read so that the cards redraw after a load rewrote the coupons' claim state.
   void state.revision;
   const paint = paintOf(settings.background, { picture: element.content.bg_img, diagonal: true });
-  const onClaim = (id: string) => void state.collectBtn(id);
   if (settings.selectStyle === 1) {
     const kind: CardKind = settings.styleType === 1 ? 'wide' : 'narrow';
     return (

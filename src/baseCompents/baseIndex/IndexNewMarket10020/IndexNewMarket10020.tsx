@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
@@ -193,6 +193,8 @@ const StripLayout = observer(function StripLayout({ state, settings }: LayoutPro
   const titlePath = typeof element.content.title_img === 'string' ? element.content.title_img : '';
   const cardRadius = settings.displayMethod === 2 ? sp(settings.radiusDiy) : 0;
   const slice = useSidewaysCount(coupons.length, slot);
+  // One handler for every cell, so the cells already drawn are not drawn again as the list grows.
+  const onClaim = useCallback((id: string) => void state.collectBtn(id), [state]);
   return (
     <BackgroundBox
       paint={paintOf(settings.card, { picture: element.content.card_bg_img })}
@@ -223,7 +225,7 @@ const StripLayout = observer(function StripLayout({ state, settings }: LayoutPro
                 count={coupons.length}
                 phase={slot?.showtype}
                 settings={settings}
-                onClaim={(id) => void state.collectBtn(id)}
+                onClaim={onClaim}
               />
             ))}
           </ScrollView>
@@ -296,6 +298,7 @@ const GridLayout = observer(function GridLayout({ state, settings }: LayoutProps
   const header = settings.theme.code === 1 || settings.theme.code === 2 ? paintOf(settings.theme) : noPaint;
   const cellWidth = (screenWidth() - 2 * sp(settings.px) - 15) / 2;
   const slice = useRevealedCount(coupons.length, slot);
+  const onClaim = useCallback((id: string) => void state.collectBtn(id), [state]);
   return (
     <BackgroundBox
       paint={rounded ? paintOf(settings.card, { picture: element.content.card_bg_img }) : noPaint}
@@ -323,7 +326,7 @@ const GridLayout = observer(function GridLayout({ state, settings }: LayoutProps
               coupon={coupon}
               phase={slot?.showtype}
               width={cellWidth}
-              onClaim={(id) => void state.collectBtn(id)}
+              onClaim={onClaim}
             />
           ))}
         </View>
