@@ -1,11 +1,14 @@
 import React, { type ComponentType } from 'react';
 import { PlaceholderPage } from '../pages/placeholderPage';
+import { LoginPage } from '../pages/login/view';
 import { MainPage } from '../pages/MainPage';
 import { CarPage } from '../pages/car/carPage';
 import { PubWebViewPage } from '../pages/pub_web_view';
 import { SearchWebviewPage } from '../pages/search_webview';
 import { Rule_webviewPage } from '../pages/rule_webview';
 import { GuaguakaWebViewPage } from '../pages/guaguaka_web_view';
+import { SettingPage } from '../pages/setting/settingPage';
+import { PromotionPosterPage } from '../pages/promotion_poster/promotionPosterPage';
 
 export { Nav, useRouteArgs, routeName } from './nav';
 
@@ -20,13 +23,13 @@ const placeholder = (name: string): ComponentType => {
 /** The app's named routes, in order. Each opening builds a new page. */
 export const MyRouter: Route[] = [
   { name: '/', page: MainPage },
-  { name: '/login', page: placeholder('LoginPage') },
+  { name: '/login', page: LoginPage },
   { name: '/searchWebview', page: SearchWebviewPage },
   { name: '/pubWebView', page: PubWebViewPage },
   { name: '/Rule_webviewPage', page: Rule_webviewPage },
-  { name: '/setting', page: placeholder('SettingPage') },
+  { name: '/setting', page: SettingPage },
   { name: '/shopCar', page: CarPage },
-  { name: '/promotion_poster', page: placeholder('PromotionPosterPage') },
+  { name: '/promotion_poster', page: PromotionPosterPage },
 ];
 
 /** Pages opened directly rather than by a named route of the list above. */

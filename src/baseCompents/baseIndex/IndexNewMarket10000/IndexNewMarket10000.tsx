@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { DashedLine } from '../../../compments/dashedLine';
 import { useRevealedCount, useSidewaysCount } from '../../../compments/revealList';
 import { argbToRn } from '../../../platform/colors';
 import { h, sp, sw, w } from '../../../platform/screen';
@@ -41,18 +42,6 @@ export function voucherPaint(coupon: ChooseCoupon): Paint {
       vertical: coupon.voucher_angle === 'to bottom',
     },
     { diagonal: true },
-  );
-}
-
-/** A vertical dotted line `height` high. */
-function DottedLine({ height, color }: { height: number; color: string }) {
-  const count = Math.max(1, Math.floor(height / 4));
-  return (
-    <View style={[styles.dots, { height, width: w(1) }]}>
-      {Array.from({ length: count }, (_, i) => (
-        <View key={i} style={[styles.dot, { backgroundColor: color }]} />
-      ))}
-    </View>
   );
 }
 
@@ -101,7 +90,7 @@ const CouponCard = observer(function CouponCard({
         )}
       </View>
       <View style={[styles.right, { paddingVertical: sp(10) }]}>
-        <DottedLine height={h(kind === 'wide' ? 80 : 50)} color={line} />
+        <DashedLine height={h(kind === 'wide' ? 80 : 50)} color={line} width={w(1)} />
         <View style={{ width: w(10) }} />
         <Pressable
           onPress={claimed ? undefined : () => onClaim(coupon.id)}
@@ -140,8 +129,7 @@ export const IndexNewMarket10000 = observer(function IndexNewMarket10000({ eleme
       </View>
     );
   }
-  // Read so that the cards redraw after a load rewrote the coupons' claim state.
-  void state.revision;
+  // A load rewrites the coupons' claim state in place: the cards are drawn anew for each load.
   const paint = paintOf(settings.background, { picture: element.content.bg_img, diagonal: true });
   if (settings.selectStyle === 1) {
     const kind: CardKind = settings.styleType === 1 ? 'wide' : 'narrow';
@@ -153,7 +141,7 @@ export const IndexNewMarket10000 = observer(function IndexNewMarket10000({ eleme
       >
         <View style={styles.wrap} ref={grid.ref} onLayout={grid.onLayout}>
           {coupons.slice(0, grid.count).map((coupon, i) => (
-            <CouponCard key={i} coupon={coupon} kind={kind} radius={settings.radiusDiy} onClaim={onClaim} />
+            <CouponCard key={`${state.revision}:${i}`} coupon={coupon} kind={kind} radius={settings.radiusDiy} onClaim={onClaim} />
           ))}
         </View>
       </BackgroundBox>
@@ -172,7 +160,7 @@ export const IndexNewMarket10000 = observer(function IndexNewMarket10000({ eleme
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} {...strip.handlers}>
         {coupons.slice(0, strip.count).map((coupon, i) => (
-          <CouponCard key={i} coupon={coupon} kind="strip" radius={settings.radiusDiy} onClaim={onClaim} />
+          <CouponCard key={`${state.revision}:${i}`} coupon={coupon} kind="strip" radius={settings.radiusDiy} onClaim={onClaim} />
         ))}
       </ScrollView>
     </BackgroundBox>
@@ -189,6 +177,4 @@ const styles = StyleSheet.create({
   fold: { fontWeight: '600' },
   centreColumn: { justifyContent: 'center' },
   topColumn: { justifyContent: 'flex-start' },
-  dots: { justifyContent: 'space-between', alignItems: 'center' },
-  dot: { width: 1, height: 2 },
 });
