@@ -43,7 +43,8 @@ const field = (body: string, name: string) => fields(body).find(([n]) => n === n
 const pros = (body: string) => (JSON.parse(field(body, 'isvalid')!) as [{ pros: { pro_id: string; pro_prop: string; pro_num: string }[] }])[0].pros.map((p) => `${p.pro_id}/${p.pro_prop}×${p.pro_num}`);
 const shown = (logic: CarLogic) => logic.goods.map((l) => `${l.pid}/${l.prop}×${String(l.sales)}`);
 const lastToast = () => overlayStore.toasts[overlayStore.toasts.length - 1]?.text;
-const tick = () => new Promise((resolve) => setTimeout(resolve, 30));
+// Long enough for a loopback round trip on a busy machine.
+const tick = () => new Promise((resolve) => setTimeout(resolve, 120));
 
 async function loaded(lines: LineSpec[]): Promise<CarLogic> {
   server.answer('ajax_shop_cart', () => cart(lines));
