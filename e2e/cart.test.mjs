@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import {
   PHONE_SIZES,
   addFault,
-  api,
   clearFaults,
   lastSeq,
   loginPreferences,
@@ -15,6 +14,7 @@ import {
   signIn,
   waitForRequest,
 } from './harness.mjs';
+import { serverCart as heldCart } from './shop-kit.mjs';
 
 const mall = sampleMall();
 const APPLE = 'car-line-101--1';
@@ -28,18 +28,7 @@ async function resetMall() {
 }
 
 /** The member's cart as the server holds it: "pid prop ×n" per line. */
-async function serverCart(login) {
-  const answer = await api(mall.server.origin, '/shop/mshop/web/index.php?m=shop&a=ajax_shop_cart', {
-    userId: login.userId,
-    query: [
-      ['user_agent', 'third_program_h5'],
-      ['third_token', login.token],
-    ],
-  });
-  const isvalid = answer.data.isvalid;
-  if (Array.isArray(isvalid)) return [];
-  return isvalid.car_list[0].goods_list.map((g) => `${g.pid} ${g.prop} ×${g.sales}`);
-}
+const serverCart = (login) => heldCart(mall.server.origin, login);
 
 /** Opens the app on the cart tab, logged in as `login` (a guest for null). */
 async function openCart(size, login) {
