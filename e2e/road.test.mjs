@@ -2,7 +2,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { lastSeq, newPhonePage, PHONE_SIZES, press, shot, startBrowser, startServer, waitForRequest } from './harness.mjs';
-import { actionOf, agreeAndSubmit, field, fieldsOf, fillLogin, serverCart, waitForToast } from './shop-kit.mjs';
+import { actionOf, agreeAndSubmit, confirmationFrame, field, fieldsOf, fillLogin, serverCart, waitForToast } from './shop-kit.mjs';
 
 const MEMBER = { phone: '13912345678', password: 'demo5678', userId: '10002' };
 const DRESS = 'goodsItem-201';
@@ -115,11 +115,7 @@ for (const size of PHONE_SIZES) {
         Object.fromEntries(fieldsOf(saved)).pro_data,
         '[{"pro":[{"pro_id":"201","pro_prop":"12,8","pro_num":"2"}],"distrbutor_id":"-1","store_model":1,"supply_id":"-1"}]',
       );
-      const view = page.getByTestId('webview');
-      await view.waitFor();
-      assert.equal(await text(page, 'webview-title'), '确认订单');
-      const frame = await (await view.elementHandle()).contentFrame();
-      await frame.waitForSelector('#confirm table');
+      const frame = await confirmationFrame(page);
       const rows = await frame.locator('#confirm tr').allInnerTexts();
       assert.deepEqual(rows.map((r) => r.replace(/\s+/g, ' ').trim()), ['法式碎花连衣裙 · 红色 M ×2']);
       assert.equal((await frame.locator('#total').innerText()).trim(), '合计 ¥221.80');

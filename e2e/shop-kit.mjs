@@ -1,4 +1,5 @@
 // What the shopping browser tests share: reading the request log, the server's cart, the login form.
+import assert from 'node:assert/strict';
 import { api } from './harness.mjs';
 
 /** A logged request's action (its "a"). */
@@ -38,4 +39,14 @@ export async function fillLogin(page, values) {
 export async function agreeAndSubmit(page) {
   await page.getByTestId('login-agree').click();
   await page.getByTestId('login-submit').click();
+}
+
+/** Waits for the in-app web page of the order confirmation and its list; yields the page's frame. */
+export async function confirmationFrame(page) {
+  const view = page.getByTestId('webview');
+  await view.waitFor();
+  assert.equal(await page.getByTestId('webview-title').innerText(), '确认订单');
+  const frame = await (await view.elementHandle()).contentFrame();
+  await frame.waitForSelector('#confirm table');
+  return frame;
 }
