@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import {
   PHONE_SIZES,
   addFault,
-  api,
   clearFaults,
   lastSeq,
   loginPreferences,
@@ -15,6 +14,7 @@ import {
   signIn,
   waitForRequest,
 } from './harness.mjs';
+import { confirmationFrame, serverCart as heldCart } from './shop-kit.mjs';
 
 const mall = sampleMall();
 const APPLE = 'car-line-101--1';
@@ -28,18 +28,7 @@ async function resetMall() {
 }
 
 /** The member's cart as the server holds it: "pid prop ×n" per line. */
-async function serverCart(login) {
-  const answer = await api(mall.server.origin, '/shop/mshop/web/index.php?m=shop&a=ajax_shop_cart', {
-    userId: login.userId,
-    query: [
-      ['user_agent', 'third_program_h5'],
-      ['third_token', login.token],
-    ],
-  });
-  const isvalid = answer.data.isvalid;
-  if (Array.isArray(isvalid)) return [];
-  return isvalid.car_list[0].goods_list.map((g) => `${g.pid} ${g.prop} ×${g.sales}`);
-}
+const serverCart = (login) => heldCart(mall.server.origin, login);
 
 /** Opens the app on the cart tab, logged in as `login` (a guest for null). */
 async function openCart(size, login) {
@@ -196,11 +185,7 @@ for (const size of PHONE_SIZES) {
       await page.getByTestId('car-checkout').click();
       const sent = fields(await waitForRequest(mall.server.origin, isAction('save_cart_product'), { since }));
       assert.equal(sent.pro_data, '[{"pro":[{"pro_id":"101","pro_prop":"-1","pro_num":"2"}],"distrbutor_id":"-1","store_model":1,"supply_id":"-1"}]');
-      const view = page.getByTestId('webview');
-      await view.waitFor();
-      assert.equal(await text(page, 'webview-title'), '确认订单');
-      const frame = await (await view.elementHandle()).contentFrame();
-      await frame.waitForSelector('#confirm table');
+      const frame = await confirmationFrame(page);
       const listed = await frame.locator('#confirm').innerText();
       assert.ok(listed.includes('红富士苹果') && listed.includes('×2'), listed);
       assert.ok(!listed.includes('连衣裙'), `an unticked line was handed over: ${listed}`);

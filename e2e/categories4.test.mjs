@@ -1,11 +1,7 @@
 import { describe, test, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { api, lastSeq, loginPreferences, newPhonePage, PHONE_SIZES, presetPreferences, press, requestLog, sampleMall, shot, signIn, waitForRequest } from './harness.mjs';
-
-const actionOf = (r) => /[?&]a=([^&]*)/.exec(r.url)?.[1] ?? '';
-/** A logged request's body fields after the tenant and user ids. */
-const fieldsOf = (r) => (r.body ?? []).filter(([k]) => k !== 'customer_id' && k !== 'user_id');
-const field = (r, name) => fieldsOf(r).find(([k]) => k === name)?.[1];
+import { actionOf, field, fieldsOf } from './shop-kit.mjs';
 
 /** The requests of `action` after `since`. */
 async function sent(origin, since, action) {
@@ -249,6 +245,32 @@ describe('layout 4: the sectioned catalogue', () => {
       await press(page.getByTestId('style4-cart'), size);
       await page.getByTestId('tab-page-3').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('tab-page-1').isVisible(), false);
+      await page.context().close();
+    });
+
+    test(`at ${size.name}: a tap on a row's number lets the shopper type one; no product page opens`, async () => {
+      const { origin } = mall.server;
+      const login = await signIn(origin);
+      const { page } = await openCatalogue(mall, size, login);
+      let mark = await lastSeq(origin);
+      await press(page.getByTestId('goodsItem-102-stepper-plus'), size);
+      await waitForRequest(origin, (r) => actionOf(r) === 'add_cart' && r.status !== undefined, { since: mark });
+      const value = page.getByTestId('goodsItem-102-stepper-value');
+      await value.waitFor();
+      await page.waitForFunction(() => document.querySelector('[data-testid="goodsItem-102-stepper-value"]')?.value === '1');
+
+      await press(value, size);
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('webview').count(), 0, 'the tap on the number opened the product page');
+      assert.ok(await page.getByTestId('tab-page-1').isVisible(), 'the categories left the screen');
+      // The typed value is proposed: the row steps one unit toward it, as it does for "+".
+      mark = await lastSeq(origin);
+      await value.fill('5');
+      await value.press('Enter');
+      const add = await waitForRequest(origin, (r) => actionOf(r) === 'add_cart', { since: mark });
+      assert.deepEqual([field(add, 'pro_id'), field(add, 'pro_num'), field(add, 'action')], ['102', '1', null]);
+      await page.waitForFunction(() => document.querySelector('[data-testid="goodsItem-102-stepper-value"]')?.value === '2');
+      assert.equal(await page.getByTestId('webview').count(), 0);
       await page.context().close();
     });
 

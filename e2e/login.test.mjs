@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { addFault, clearFaults, newPhonePage, PHONE_SIZES, presetPreferences, sampleMall, shot, startServer, waitForRequest, lastSeq } from './harness.mjs';
+import { agreeAndSubmit, fillLogin as fill, waitForToast as toast } from './shop-kit.mjs';
 
 const mall = sampleMall();
 
@@ -37,19 +38,6 @@ async function openLoginFromWebPage(size, origin = mall.server.origin) {
   return page;
 }
 
-async function fill(page, values) {
-  for (const [id, text] of Object.entries(values)) await page.getByTestId(`${id}-input`).fill(text);
-}
-
-/** Waits for a toast with exactly this text. */
-async function toast(page, text) {
-  await page.waitForFunction(
-    (t) => [...document.querySelectorAll('[data-testid="overlay-toast"]')].some((e) => e.textContent === t),
-    text,
-    { timeout: 10000 },
-  );
-}
-
 const stored = (page) =>
   page.evaluate(() => Object.fromEntries(['token', 'user_id', 'expires_time'].map((k) => [k, JSON.parse(localStorage.getItem(k) ?? 'null')])));
 
@@ -71,11 +59,6 @@ async function assertHomeOfNewShell(page) {
   await page.waitForFunction(() => !document.querySelector('[data-testid^="login-form-"]'));
   assert.ok(await page.getByTestId('tab-page-0').isVisible(), 'the home tab is not shown');
   assert.equal(await page.getByTestId('webview').count(), 0, 'the web page is still there');
-}
-
-async function agreeAndSubmit(page) {
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-submit').click();
 }
 
 PHONE_SIZES.forEach((size, i) => {

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Pressable } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QuantityStepper, type QuantityStepperProps } from './quantityStepper';
@@ -118,4 +119,19 @@ test('collapsed at 0, the "+" proposes 1', async () => {
   await show({ value: 0 });
   await fireEvent.press(screen.getByTestId('step-plus'));
   expect(onPropose.mock.calls).toEqual([[1, 'plus']]);
+});
+
+test('a press on the number or between the buttons stays in the stepper, not in a tappable row around it', async () => {
+  const row = jest.fn();
+  await render(
+    <Pressable testID="row" onPress={row}>
+      <QuantityStepper testID="step" onPropose={onPropose} value={2} />
+    </Pressable>,
+  );
+  await fireEvent.press(screen.getByTestId('step-value'));
+  await fireEvent.press(screen.getByTestId('step'));
+  expect(row).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByTestId('step-plus'));
+  expect(onPropose.mock.calls).toEqual([[3, 'plus']]);
+  expect(row).not.toHaveBeenCalled();
 });

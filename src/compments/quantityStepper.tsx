@@ -41,6 +41,8 @@ export type QuantityStepperProps = {
 
 const DIGITS = /^\d{1,9}$/;
 
+const ignorePress = () => undefined;
+
 /** The typed text as a value the owner may be offered, or null when the field should go back to the value. */
 export function readTypedQuantity(text: string, min: number, max: number): number | null {
   const trimmed = text.trim();
@@ -128,7 +130,9 @@ export const QuantityStepper = observer(function QuantityStepper({
   );
 
   return (
-    <View testID={testID} style={[{ flexDirection: 'row', alignItems: 'center' }, style]}>
+    // A press of its own: in the browser the number's field takes no click, which would otherwise
+    // reach a tappable row around the stepper.
+    <Pressable testID={testID} onPress={ignorePress} accessible={false} focusable={false} style={[{ flexDirection: 'row', alignItems: 'center' }, style]}>
       {collapsed ? null : (
         <>
           {button('minus', !locked && value > min, minus)}
@@ -168,7 +172,7 @@ export const QuantityStepper = observer(function QuantityStepper({
         </>
       )}
       {button('plus', !locked && value < max, plus)}
-    </View>
+    </Pressable>
   );
 });
 

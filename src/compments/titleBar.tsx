@@ -34,6 +34,11 @@ export interface TitleBarProps {
   onBack?: () => void;
   /** One button at the right end. */
   action?: TitleBarAction;
+  /**
+   * Content at the right end that is no button (a hint), before the action if there is one. It
+   * takes at most a quarter of the bar, and a centred title keeps clear of a quarter on each side.
+   */
+  trailing?: ReactNode;
   /** Centred over the whole bar (the app's own screens) or after the back button (the web pages). */
   centerTitle?: boolean;
   /** Prefix of the testIDs: `<id>-bar`, `<id>-back`, `<id>-title`, `<id>-action`. */
@@ -41,7 +46,7 @@ export interface TitleBarProps {
 }
 
 /** The title bar of a screen: it keeps the status bar clear, then a row of back button, title and action. */
-export function TitleBar({ title, onBack, action, centerTitle = true, testID = 'titleBar' }: TitleBarProps) {
+export function TitleBar({ title, onBack, action, trailing, centerTitle = true, testID = 'titleBar' }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   const back = onBack ? (
     <Pressable testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} style={bar.button} hitSlop={8}>
@@ -60,18 +65,20 @@ export function TitleBar({ title, onBack, action, centerTitle = true, testID = '
       {action.icon}
     </Pressable>
   ) : null;
+  const extra = trailing != null ? <View style={bar.trailing}>{trailing}</View> : null;
   return (
     <View testID={`${testID}-bar`} style={[bar.box, { paddingTop: insets.top }]}>
       {centerTitle ? (
         <View style={bar.row}>
           {/* The title spans the bar, clear of the buttons on both sides, so it stays centred. */}
-          <View style={bar.centred} pointerEvents="none">
+          <View style={[bar.centred, extra ? bar.centredClear : null]} pointerEvents="none">
             <AppText testID={`${testID}-title`} numberOfLines={1} style={[bar.title, bar.centredTitle]}>
               {title}
             </AppText>
           </View>
           {back}
           <View style={bar.fill} />
+          {extra}
           {end}
         </View>
       ) : (
@@ -80,6 +87,7 @@ export function TitleBar({ title, onBack, action, centerTitle = true, testID = '
           <AppText testID={`${testID}-title`} numberOfLines={1} style={[bar.title, bar.fill, bar.leadingTitle]}>
             {title}
           </AppText>
+          {extra}
           {end}
         </View>
       )}
@@ -96,6 +104,8 @@ const bar = StyleSheet.create({
   leadingTitle: { marginLeft: 8 },
   centred: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: BUTTON + 4 },
   centredTitle: { textAlign: 'center' },
+  centredClear: { paddingHorizontal: '25%' },
+  trailing: { maxWidth: '24%', marginHorizontal: 6 },
 });
 
 const icon = StyleSheet.create({

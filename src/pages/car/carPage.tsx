@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NetImage } from '../../baseCompents/baseIndex/common/netImage';
 import { CHECK_BOX_SIZE, CheckBox } from '../../compments/checkBox';
 import { EmptyWidgetPage } from '../../compments/emptyWidget/emptyWidgetPage';
@@ -11,6 +10,7 @@ import { RaisedButton } from '../../compments/raisedButton';
 import { RefresherController, RefreshResult } from '../../compments/simpleEasyRefresher/refresherController';
 import { SimpleEasyRefresher } from '../../compments/simpleEasyRefresher/simpleEasyRefresher';
 import { SwipeRow } from '../../compments/swipeRow';
+import { TitleBar } from '../../compments/titleBar';
 import { ConfigTheme } from '../../config/configTheme';
 import type { GoodsList } from '../../model/publicApi/shopCar';
 import { argbToRn } from '../../platform/colors';
@@ -31,27 +31,8 @@ const TAP_SLOP = 10;
 
 type Props = { logic: CarLogic };
 
-const ignorePress = () => undefined;
-
 /** A line's testID part: a line is its product and its specification together. */
 const lineKey = (line: GoodsList) => `${line.pid}-${line.prop}`;
-
-/** The title, centred, with the swipe hint at its end. */
-function CarTitleBar() {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.barRow}>
-        <AppText testID="car-title" numberOfLines={1} style={styles.barTitle}>
-          {tr('car')}
-        </AppText>
-        <AppText testID="car-hint" numberOfLines={1} style={styles.barHint}>
-          {tr('car_text4')}
-        </AppText>
-      </View>
-    </View>
-  );
-}
 
 /** The single entry of an empty cart: to the categories, or to the login when nobody is logged in. */
 const EmptyCart = observer(function EmptyCart({ logic }: Props) {
@@ -99,17 +80,14 @@ const ItemBox = observer(function ItemBox({ logic, line }: Props & { line: Goods
           <AppText testID={`car-line-price-${key}`} numberOfLines={1} style={styles.price}>
             {`¥ ${line.price}`}
           </AppText>
-          {/* A touch on the stepper (its number above all, which takes no press of its own) is no tap on the line. */}
-          <Pressable onPress={ignorePress} accessible={false} focusable={false} testID={`car-line-stepper-box-${key}`}>
-            <QuantityStepper
-              testID={`car-line-stepper-${key}`}
-              mode="expanded"
-              size={22}
-              min={0}
-              value={quantityOf(line)}
-              onPropose={(v) => logic.changeQuantity(line, v)}
-            />
-          </Pressable>
+          <QuantityStepper
+            testID={`car-line-stepper-${key}`}
+            mode="expanded"
+            size={22}
+            min={0}
+            value={quantityOf(line)}
+            onPropose={(v) => logic.changeQuantity(line, v)}
+          />
         </View>
       </View>
     </View>
@@ -215,7 +193,15 @@ export const CarPage = observer(function CarPage() {
   }, [logic]);
   return (
     <View testID="car-page" style={styles.page}>
-      <CarTitleBar />
+      <TitleBar
+        testID="car"
+        title={tr('car')}
+        trailing={
+          <AppText testID="car-hint" numberOfLines={1} style={styles.barHint}>
+            {tr('car_text4')}
+          </AppText>
+        }
+      />
       <View style={styles.fill}>
         <CheckWidget logic={logic} refresher={refresher} />
       </View>
@@ -226,10 +212,7 @@ export const CarPage = observer(function CarPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   fill: { flex: 1 },
-  bar: { backgroundColor: ConfigTheme.CustomLight.colors.appBar },
-  barRow: { height: 56, justifyContent: 'center', alignItems: 'center' },
-  barTitle: { fontSize: 20, color: '#1f1a1b', maxWidth: '50%' },
-  barHint: { position: 'absolute', right: w(10), maxWidth: '24%', fontSize: sp(12), color: accent },
+  barHint: { fontSize: sp(12), color: accent },
   listContent: { flexGrow: 1 },
   empty: { alignItems: 'center' },
   line: { marginTop: w(10), marginBottom: w(7) },
