@@ -371,19 +371,21 @@ export function sampleMall(env = {}) {
 }
 
 /**
- * A finger drawn across the page from `from` to `to` ({ x, y } in page pixels) in `steps` moves,
- * as real touch events (the page must have touch: one of `PHONE_SIZES`).
+ * A finger drawn across the page from `from` to `to` ({ x, y } in page pixels) in `steps` moves
+ * `stepMs` apart, as real touch events (the page must have touch: one of `PHONE_SIZES`).
+ * Each event carries the time a finger would give it: the protocol waits for a frame after each
+ * move, so moves arrive some 50 ms apart, and the gesture handler takes a gap over 40 ms for a
+ * finger at rest (no speed at release: a paged view springs back).
  */
 export async function touchSwipe(page, from, to, { steps = 10, stepMs = 16 } = {}) {
   const cdp = await page.context().newCDPSession(page);
   try {
     const at = (i) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
-    for (let i = 1; i <= steps; i++) {
-      await new Promise((r) => setTimeout(r, stepMs));
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const start = Date.now();
+    const touch = (type, i, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: (start + i * stepMs) / 1000 });
+    await touch('touchStart', 0, [at(0)]);
+    for (let i = 1; i <= steps; i++) await touch('touchMove', i, [at(i)]);
+    await touch('touchEnd', steps, []);
   } finally {
     await cdp.detach();
   }

@@ -16,6 +16,7 @@ import {
   shot,
   waitForRequest,
   sampleMall,
+  touchSwipe,
 } from './harness.mjs';
 import { largeProductAnswer, largeTemplateAnswer } from './largeAnswer.mjs';
 
@@ -302,6 +303,66 @@ for (const size of ALL_SIZES) {
           .filter((p) => p.page !== current && p.px > 0.01);
         assert.deepEqual(slivers, [], `at page ${current} a neighbouring page shows`);
       }
+    } finally {
+      await phone.context().close();
+    }
+  });
+}
+
+/** The carousel page that stands in the carousel's box, or null while it slides. */
+function shownPage(carousel) {
+  return carousel.evaluate((el) => {
+    const left = el.getBoundingClientRect().left;
+    const page = [...el.querySelectorAll('[data-testid^="carousel-page-"]')].find((p) => Math.abs(p.getBoundingClientRect().left - left) < 1);
+    return page ? Number(page.dataset.testid.slice('carousel-page-'.length)) : null;
+  });
+}
+
+/** Waits up to `ms` for the carousel to rest on `want`; returns the page it rests on. */
+async function settlesOn(carousel, want, ms = 1500) {
+  const until = Date.now() + ms;
+  let shown;
+  do {
+    shown = await shownPage(carousel);
+    if (shown === want) return shown;
+    await new Promise((r) => setTimeout(r, 50));
+  } while (Date.now() < until);
+  return shown;
+}
+
+for (const size of PHONE_SIZES) {
+  test(`at ${size.name} a finger swipes the carousel to the next page and back`, async () => {
+    const answer = await api(mall.server.origin, TEMPLATE, { body: [['client', 'mini_pro'], ['template_id', '1127']], query: [['template_id', '1127']] });
+    const count = answer.data.lists.find((e) => e.type === 'new_base2' && e.content.select_style !== '3').content.dataset.length;
+    const { phone } = await openHome(size);
+    try {
+      const carousel = phone.getByTestId('carousel').first();
+      await carousel.waitFor();
+      const box = await carousel.boundingBox();
+      // Right after a move of its own the carousel stays 3 s: the swipes start there.
+      const before = await shownPage(carousel);
+      await phone.waitForFunction(
+        ([el, was]) => {
+          const left = el.getBoundingClientRect().left;
+          const page = [...el.querySelectorAll('[data-testid^="carousel-page-"]')].find((p) => Math.abs(p.getBoundingClientRect().left - left) < 1);
+          return page !== undefined && page.dataset.testid !== `carousel-page-${was}`;
+        },
+        [await carousel.elementHandle(), before],
+        { timeout: 5000 },
+      );
+      const start = await shownPage(carousel);
+      const y = box.y + box.height / 2;
+      const right = { x: box.x + box.width - 30, y };
+      const left = { x: box.x + 30, y: y + 4 };
+
+      await touchSwipe(phone, right, left);
+      const next = (start + 1) % count;
+      assert.equal(await settlesOn(carousel, next), next, `a swipe to the left from page ${start}`);
+      await shot(phone, `home-${size.name}-carousel-swiped`);
+      await touchSwipe(phone, left, right);
+      assert.equal(await settlesOn(carousel, start), start, `a swipe to the right from page ${next}`);
+      // The page itself stayed where it was.
+      assert.deepEqual(await carousel.boundingBox(), box);
     } finally {
       await phone.context().close();
     }
