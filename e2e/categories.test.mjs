@@ -1,6 +1,6 @@
 import { describe, test, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { actionOf, addFault, clearFaults, fieldsOf, lastSeq, openTab, PHONE_SIZES, requestLog, sampleMall, shot, waitForRequest } from './harness.mjs';
+import { actionOf, addFault, clearFaults, fieldsOf, lastSeq, openTab, PHONE_SIZES, requestLog, sampleMall, shot, touchSwipe, waitForRequest } from './harness.mjs';
 
 const TOPS = ['生鲜食品', '服饰鞋包', '数码家电', '家居日用', '美妆个护', '图书文具'];
 // Layouts 1 and 2 ask for no products (the home tab does, at the same time).
@@ -283,6 +283,30 @@ describe('layout 2: tabs', () => {
       assert.equal(await page.getByTestId('classfiy-tabs-0').getAttribute('aria-selected'), 'true');
       await pane.getByText('新鲜水果').waitFor();
       await page.context().close();
+    });
+
+    test(`at ${size.name}: a finger swipes the pages to the next tab and back`, async () => {
+      const { page } = await openCategories(mall, size);
+      try {
+        const pane = page.getByTestId('classfiy-pane');
+        await pane.getByTestId('classfiy-block-1').waitFor();
+        const box = await page.getByTestId('classfiy-tabView').boundingBox();
+        const y = box.y + box.height / 3;
+        const right = { x: box.x + box.width - 30, y };
+        const left = { x: box.x + 30, y: y + 4 };
+        const selected = (i) => page.getByTestId(`classfiy-tabs-${i}`).getAttribute('aria-selected');
+
+        await touchSwipe(page, right, left);
+        await pane.getByText('女装').waitFor({ timeout: 5000 });
+        assert.equal(await selected(1), 'true');
+        await pageInPlace(page);
+        await touchSwipe(page, left, right);
+        await pane.getByText('新鲜水果').waitFor({ timeout: 5000 });
+        assert.equal(await selected(0), 'true');
+        await pageInPlace(page);
+      } finally {
+        await page.context().close();
+      }
     });
   }
 });

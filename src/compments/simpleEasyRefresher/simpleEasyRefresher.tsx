@@ -69,8 +69,9 @@ const edgeOf = (t: ScrollTrack): Edge => {
   return top && end ? 'both' : top ? 'top' : end ? 'end' : 'none';
 };
 // Browsers take a touch pan for their own scrolling unless told otherwise: at an end of the list,
-// the pan away from it is left to the pull.
-const TOUCH_ACTION: Record<Edge, string> = { both: 'none', top: 'pan-down', end: 'pan-up', none: 'pan-y' };
+// the pan away from it is left to the pull. Sideways pans stay the browser's, for the pages or
+// strips the list lies in.
+const TOUCH_ACTION: Record<Edge, string> = { both: 'pan-x', top: 'pan-x pan-down', end: 'pan-x pan-up', none: 'pan-x pan-y' };
 const inBrowser = Platform.OS === 'web';
 
 type Pull = { mode: 'header' | 'footer' | null; origin: number; last: number };
@@ -173,7 +174,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   const footerPull = controller.footerOffset;
 
   return (
-    <GestureDetector gesture={pan} touchAction="pan-y">
+    <GestureDetector gesture={pan} touchAction="pan-x pan-y">
       <View style={styles.frame} testID="simpleEasyRefresher">
         <View style={[styles.body, { transform: [{ translateY: headerHeight - footerPull }] }]}>
           {childBuilder(physics)}
