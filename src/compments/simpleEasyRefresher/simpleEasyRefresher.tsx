@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -72,6 +72,8 @@ const edgeOf = (t: ScrollTrack): Edge => {
 // the pan away from it is left to the pull. Sideways pans stay the browser's, for the pages or
 // strips the list lies in.
 const TOUCH_ACTION: Record<Edge, string> = { both: 'pan-x', top: 'pan-x pan-down', end: 'pan-x pan-up', none: 'pan-x pan-y' };
+// The handler's type names single keywords only; browsers take the pair.
+const FRAME_TOUCH_ACTION = 'pan-x pan-y' as ComponentProps<typeof GestureDetector>['touchAction'];
 const inBrowser = Platform.OS === 'web';
 
 type Pull = { mode: 'header' | 'footer' | null; origin: number; last: number };
@@ -174,7 +176,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   const footerPull = controller.footerOffset;
 
   return (
-    <GestureDetector gesture={pan} touchAction="pan-x pan-y">
+    <GestureDetector gesture={pan} touchAction={FRAME_TOUCH_ACTION}>
       <View style={styles.frame} testID="simpleEasyRefresher">
         <View style={[styles.body, { transform: [{ translateY: headerHeight - footerPull }] }]}>
           {childBuilder(physics)}
