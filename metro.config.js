@@ -1,0 +1,18 @@
+// BENCH_BLANK_APP=1 builds the benchmark's blank app instead of the mall: the same dependencies
+// and settings, another entry (bench/blank/main.tsx in place of src/main.tsx).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+if (process.env.BENCH_BLANK_APP === '1') {
+  const entry = path.join(__dirname, 'index.ts');
+  const blank = path.join(__dirname, 'bench', 'blank', 'main.tsx');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (context.originModulePath === entry && moduleName === './src/main') return { type: 'sourceFile', filePath: blank };
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+module.exports = config;
