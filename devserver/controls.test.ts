@@ -124,6 +124,19 @@ test('a reset brings back the seed and empties the log', async () => {
   expect((await server.get('/__devserver/requests')).json().requests).toEqual([]);
 });
 
+test('a control picks the member-centre template variant; a reset goes back to the first', async () => {
+  const centre = async () => (await server.api(PATHS.centerTemplate, [['client', 'mini_pro']])).json().data;
+  const pick = (body: string) =>
+    server.request({ method: 'POST', path: '/__devserver/center-template', headers: { 'Content-Type': 'application/json' }, body });
+  const first = await centre();
+  expect((await pick('{"variant":"b"}')).status).toBe(204);
+  const second = await centre();
+  expect(second.lists.map((e: { type: string }) => e.type)).not.toEqual(first.lists.map((e: { type: string }) => e.type));
+  for (const bad of ['{"variant":"z"}', '{}', 'b']) expect((await pick(bad)).status).toBe(400);
+  expect((await server.request({ method: 'POST', path: '/__devserver/reset' })).status).toBe(204);
+  expect(await centre()).toEqual(first);
+});
+
 // The controls answer only on the loopback interface, also when the server listens on every interface.
 const external = Object.values(os.networkInterfaces())
   .flat()

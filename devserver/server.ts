@@ -17,6 +17,7 @@ import { PAGE_FOLDERS, SCRATCH_CARD_PATH, findPage, renderPage } from './pages';
 import { resolveOptions, type ServerOptions } from './settings';
 import { MallState } from './state';
 import { distFile } from './static';
+import { CENTER_VARIANTS, type CenterVariant } from './templates';
 import { versionInfo } from './version';
 import { escapeHtml, parseFormBody, parseQuery, splitUrl, valueOf, type Pair } from './wire';
 
@@ -362,6 +363,20 @@ function controls(ctx: MallContext, req: FastifyRequest, reply: FastifyReply, pa
     case 'DELETE /__devserver/faults':
       ctx.faults.clear();
       return reply.code(204).send();
+    case 'POST /__devserver/center-template': {
+      const body = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';
+      let variant: unknown;
+      try {
+        variant = (JSON.parse(body) as { variant?: unknown }).variant;
+      } catch {
+        variant = undefined;
+      }
+      if (!(CENTER_VARIANTS as readonly unknown[]).includes(variant)) {
+        return reply.code(400).type(TEXT).send(`Bad request: "variant" must be one of ${CENTER_VARIANTS.join(', ')}\n`);
+      }
+      ctx.state.centerVariant = variant as CenterVariant;
+      return reply.code(204).send();
+    }
     case 'POST /__devserver/reset':
       ctx.reset();
       return reply.code(204).send();

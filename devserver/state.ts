@@ -1,6 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { productById } from './catalog';
+import type { CenterVariant } from './templates';
 import {
   DEMO_SMS_CODE,
   RENEWAL_GRACE_MS,
@@ -73,6 +74,8 @@ export class MallState {
   readonly checkouts = new Map<string, CartLine[]>();
   /** Web page sessions (a cookie of the server's pages) to the login token that opened them. */
   readonly sessions = new Map<string, string>();
+  /** Which member-centre template is served (a test control picks it). */
+  centerVariant: CenterVariant = 'a';
   private readonly sms = new Map<string, SmsCode>();
   private readonly smsDaily = new Map<string, number>();
   private nextUserId = 10001;

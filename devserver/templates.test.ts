@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { CENTER_VARIANTS } from './templates';
 import { PATHS, startServer, type TestServer } from './test-client';
 
 // The settings each template component converts when it starts, by the conversions the app applies:
@@ -86,10 +87,17 @@ function problems(elements: Element[], table: Record<string, [string, Mark][]>, 
 let server: TestServer;
 let home: Element[] = [];
 let centre: Element[] = [];
+/** Every element of every centre variant. */
+let allCentre: Element[] = [];
 beforeAll(async () => {
   server = await startServer();
   home = (await server.api(PATHS.template, [['client', 'mini_pro'], ['template_id', '1127']], [['template_id', '1127']])).json().data.lists;
   centre = (await server.api(PATHS.centerTemplate, [['client', 'mini_pro']])).json().data.lists;
+  for (const variant of CENTER_VARIANTS) {
+    server.mall.state.centerVariant = variant;
+    allCentre = allCentre.concat((await server.api(PATHS.centerTemplate, [['client', 'mini_pro']])).json().data.lists);
+  }
+  server.mall.state.centerVariant = 'a';
 });
 afterAll(() => server.close());
 
@@ -97,8 +105,55 @@ test('every home element\'s settings pass its component\'s conversions', () => {
   expect(problems(home, HOME, homeDefaults)).toEqual([]);
 });
 
-test('every member-centre element\'s settings pass its component\'s conversions', () => {
-  expect(problems(centre, CENTRE, centreDefaults)).toEqual([]);
+test('every member-centre element\'s settings pass its component\'s conversions, in every variant', () => {
+  expect(problems(allCentre, CENTRE, centreDefaults)).toEqual([]);
+});
+
+// The centre's own conversions beyond the common ones: entry colours and the wallet's picture.
+test('the centre variants\' entry colours and pictures convert', () => {
+  const out: string[] = [];
+  allCentre.forEach((e, i) => {
+    const c = centreDefaults(e.content);
+    const entries = (c.dataset ?? []) as Record<string, unknown>[];
+    // The model widens an entry's "#333" colour and "#888" second colour; "#fff" reads as a colour text.
+    const entryColour = (v: unknown, short: string) => ok.C(v) || v === short || v === '#fff';
+    if (e.type === 'base24') {
+      if (String(c.bg_type) === '2' && !ok.X(c.bgs_pic)) out.push(`#${i} base24.bgs_pic`);
+      entries.forEach((d, j) => {
+        if (!entryColour(d.color1, '#888')) out.push(`#${i} base24.dataset.${j}.color1`);
+        if (String(c.css_type) === '1' && !entryColour(d.color, '#333')) out.push(`#${i} base24.dataset.${j}.color`);
+      });
+    }
+    if ((e.type === 'base7' || e.type === 'base13') && entries.length === 0) out.push(`#${i} ${e.type}.dataset`);
+    if (e.type === 'base17' && !ok.X(c.textarea)) out.push(`#${i} base17.textarea`);
+  });
+  expect(out).toEqual([]);
+});
+
+const centreValues = (type: string, key: string) => new Set(allCentre.filter((e) => e.type === type).map((e) => String(centreDefaults(e.content)[key] ?? 'null')));
+
+test.each([
+  ['base7', 'bg_type', ['1', '2', '3']],
+  ['base7', 'style', ['1', '2']],
+  ['base13', 'rolling_direction', ['1', '2']],
+  ['base13', 'rolling_speed', ['20', '70']],
+  ['base13', 'bg_type', ['1', '2']],
+  ['base17', 'text_align', ['1', '2', '3']],
+  ['base17', 'font_size', ['1', '2', '3']],
+  ['base17', 'style', ['1', '2']],
+  ['base21', 'css_type', ['1', '2']],
+  ['base21', 'style', ['1', '2']],
+  ['base21', 'line_style', ['1', '2']],
+  ['new_base21', 'select_style', ['1', '2']],
+  ['new_base21', 'data_num', ['3', '4']],
+  ['new_base21', 'icon_show', ['0', '1']],
+  ['new_base21', 'display_method', ['1', '2']],
+  ['base24', 'css_type', ['1', '2']],
+  ['base24', 'bg_type', ['1', '2', '3']],
+  ['base24', 'style', ['1', '2']],
+] as [string, string, string[]][])('the centre variants come with %s %s %j', (type, key, wanted) => {
+  const got = centreValues(type, key);
+  for (const w of wanted) expect(got).toContain(w);
 });
 
 test('the home page holds every element type and one the app does not know', () => {
@@ -148,7 +203,7 @@ test('the template carries what real servers send: "#fff", "show_num" in place o
 });
 
 test('every picture address in the templates and a product page is served as a PNG of the size it names', async () => {
-  const text = JSON.stringify([home, centre, (await server.api(PATHS.productList, [['version', '1'], ['only', '1'], ['page_num', '1'], ['page_size', '30'], ['type', '111']], [['user_agent', 'third_program_h5'], ['third_token', '']])).json()]);
+  const text = JSON.stringify([home, allCentre, (await server.api(PATHS.productList, [['version', '1'], ['only', '1'], ['page_num', '1'], ['page_size', '30'], ['type', '111']], [['user_agent', 'third_program_h5'], ['third_token', '']])).json()]);
   const found = new Set<string>();
   for (const m of text.matchAll(/"(?:http:\/\/127\.0\.0\.1:\d+\/)?(static\/img\/[^"]+)"/g)) found.add(`/${m[1]}`);
   expect(found.size).toBeGreaterThan(50);

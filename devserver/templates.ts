@@ -612,7 +612,15 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
   };
 }
 
-export function centerTemplate(ctx: TemplateContext): JsonObject {
+/** The member-centre template variants: "a" every element type, "b" the other styles of the picture, notice, text, link-list and wallet blocks. */
+export const CENTER_VARIANTS = ['a', 'b'] as const;
+export type CenterVariant = (typeof CENTER_VARIANTS)[number];
+
+export function centerTemplate(ctx: TemplateContext, variant: CenterVariant = 'a'): JsonObject {
+  return variant === 'b' ? centerTemplateB(ctx) : centerTemplateA(ctx);
+}
+
+function centerTemplateA(ctx: TemplateContext): JsonObject {
   const { base } = ctx;
   const img = (w: number, h: number, c: string) => phUrl(base, w, h, c);
   let seq = 0;
@@ -837,6 +845,161 @@ export function centerTemplate(ctx: TemplateContext): JsonObject {
   ];
 
   return { errcode: 0, errmsg: 'ok', data: { lists, bgcolor: '#f5f5f5', page_tag: 'personal_center' } };
+}
+
+function centerTemplateB(ctx: TemplateContext): JsonObject {
+  const img = (w: number, h: number, c: string) => phUrl(ctx.base, w, h, c);
+  let seq = 0;
+  const el = (type: string, content: Content): JsonObject => ({ id: String(6000 + ++seq), type, content: clean(content) });
+  const wallet = (select_value: string, c: string) => ({
+    select_value,
+    title: select_value,
+    pic: img(60, 60, c),
+    link: 'public/pages/myMoney/myMoney',
+    color: '#333333',
+    color1: '#d93744',
+  });
+
+  const lists: JsonObject[] = [
+    // Rows on a picture, with the other spelling of the shopping currency.
+    el('base24', {
+      padding: 6,
+      padding_top: '10',
+      padding_bottom: '10',
+      bg_type: 2,
+      bgs_pic: img(750, 300, '7e57c2'),
+      style: '1',
+      css_type: '2',
+      line_style: '1',
+      bg_color: '#ffffff',
+      dataset: [wallet('购物券', 'ff7043'), wallet('积分', 'ffb300'), wallet('零钱', '43a047')],
+    }),
+    // Six cells: five in the first run, one in the second; one names no wallet field.
+    el('base24', {
+      padding_top: '10',
+      bg_type: '3',
+      style: '2',
+      css_type: '1',
+      dataset: [wallet('积分', 'ffb300'), wallet('购物币', 'ff7043'), wallet('购物券', 'ef6c00'), wallet('零钱', '43a047'), wallet('余额', '1e88e5'), wallet('积分', '8e24aa')],
+    }),
+    el('base7', { padding: '20', padding_top: '8', padding_bottom: '8', bg_type: '3', style: '1', dataset: [{ link: '', select_value: '' }] }),
+    el('base7', {
+      padding: '30',
+      padding_top: '5',
+      padding_bottom: '5',
+      bg_type: '1',
+      style: '2',
+      bg_color: '#ffcc80',
+      dataset: [{ link: 'public/pages/updateInviter/updateInviter', select_value: '修改推荐人' }],
+    }),
+    el('base13', {
+      padding: '10',
+      padding_top: '5',
+      padding_bottom: '5',
+      bg_type: '2',
+      style: '1',
+      color: '#1e88e5',
+      rolling_speed: 40,
+      rolling_direction: '2',
+      icon_pic: img(36, 36, '1e88e5'),
+      dataset: [{ title: '', link: 'public/pages/msg/msgNav/msgNav', select_value: '消息中心' }],
+    }),
+    el('base13', {
+      padding: '10',
+      padding_top: '0',
+      padding_bottom: '5',
+      bg_type: '1',
+      style: '2',
+      bg_color: '#e3f2fd',
+      rolling_speed: '70',
+      rolling_direction: '1',
+      icon_pic: img(36, 36, '1e88e5'),
+      dataset: [{ title: '本周六系统维护，暂停服务两小时。', link: '', select_value: '' }],
+    }),
+    el('base17', {
+      padding: '20',
+      padding_top: '10',
+      padding_bottom: '0',
+      bg_type: '1',
+      style: '2',
+      bg_color: '#ffffff',
+      text_align: '1',
+      font_color: '#333333',
+      font_size: '3',
+      textarea: '营业时间：每天 9:00 至 21:00',
+    }),
+    el('base17', {
+      padding_top: '10',
+      padding_bottom: '10',
+      bg_type: '2',
+      style: '1',
+      text_align: 3,
+      font_color: '#999999',
+      font_size: '1',
+      textarea: '版权所有',
+    }),
+    el('base21', {
+      padding: '12.5',
+      padding_top: '10',
+      style: '1',
+      css_type: '1',
+      line_style: '2',
+      data_num: '1',
+      dataset: [
+        { title: '帮助中心', pic: img(48, 48, '546e7a'), link: 'public/pages/help/help', color: '#333333' },
+        { title: '意见反馈', pic: img(48, 48, '26a69a'), link: 'public/pages/feedback/feedback', color: '#d93744' },
+      ],
+    }),
+    el('base21', {
+      padding: '0',
+      padding_top: '10',
+      padding_bottom: '10',
+      style: '2',
+      css_type: '2',
+      data_num: '3',
+      dataset: [
+        { title: '推广中心', pic: img(60, 60, 'd93744'), link: 'public/pages/award/earningsFigures/earningsFigures', color: '#333333' },
+        { title: '申请特权', pic: img(60, 60, 'ff7043'), link: 'public/pages/award/privilegeApply/privilegeApply', color: '#333333' },
+        { title: '区域身份', pic: img(60, 60, '43a047'), link: 'public/pages/award/identy/identy', color: '#333333' },
+        { title: '门店身份', pic: img(60, 60, '1e88e5'), link: 'public/pages/award/identy/identyStore', color: '#333333' },
+      ],
+    }),
+    el('new_base21', {
+      padding_top: 10,
+      padding_bottom: 0,
+      select_style: '2',
+      display_method: '1',
+      radius_diy: '0',
+      font_size: '13',
+      font_color: '#555555',
+      icon_show: '1',
+      arrow_color: '#cccccc',
+      data_num: '3',
+      dataset: [
+        ['我的优惠券', 'public/pages/coupon/coupon', 'd93744'],
+        ['我的收藏', 'public/pages/collect/collect', 'ff7043'],
+        ['浏览足迹', 'public/pages/footprint/footprint', '43a047'],
+      ].map(([t, link, c]) => ({ title: t ?? '', link: link ?? '', pic: img(60, 60, c ?? '9e9e9e') })),
+    }),
+    el('new_base21', {
+      padding_top: 10,
+      padding_bottom: 10,
+      select_style: '1',
+      display_method: '2',
+      radius_diy: '16',
+      font_size: '15',
+      font_color: '#333',
+      icon_show: '0',
+      arrow_color: '#d93744',
+      data_num: '1',
+      dataset: [
+        ['收货地址', 'public/pages/personalSetting/address/address'],
+        ['账户安全', 'public/pages/personalSetting/safe/safe'],
+      ].map(([t, link]) => ({ title: t ?? '', link: link ?? '', pic: img(48, 48, '9e9e9e') })),
+    }),
+  ];
+
+  return { errcode: 0, errmsg: 'ok', data: { lists, bgcolor: '#eeeeee', page_tag: 'personal_center' } };
 }
 
 export function tabBar(base: string): JsonObject {

@@ -38,7 +38,7 @@ export const accountEndpoints: Endpoint[] = [
     a: 'get_personal_center_diy_template',
     query: [],
     bodies: [['client']],
-    handle: (call) => centerTemplate({ base: call.base, now: call.now }),
+    handle: (call) => centerTemplate({ base: call.base, now: call.now }, call.state.centerVariant),
   },
   {
     folder: ACCOUNT,

@@ -55,8 +55,9 @@ export const CheckBox = observer(function CheckBox({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: on, disabled }}
+      role="checkbox"
+      aria-checked={on}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={{ top: slop, bottom: slop, left: slop, right: slop }}
       onPress={() => onChange?.(!on)}

@@ -95,7 +95,7 @@ export const ChipGroup = observer(function ChipGroup({
   return (
     <View
       testID={testID}
-      accessibilityRole={mode === 'single' ? 'radiogroup' : undefined}
+      role={mode === 'single' ? 'radiogroup' : undefined}
       style={[{ flexDirection: 'row', flexWrap: 'wrap', columnGap: w(spacing), rowGap: w(runSpacing) }, style]}
     >
       {options.map((option) => {
@@ -105,8 +105,9 @@ export const ChipGroup = observer(function ChipGroup({
           <Pressable
             key={option.key}
             testID={`${testID}-${option.key}`}
-            accessibilityRole={mode === 'single' ? 'radio' : 'checkbox'}
-            accessibilityState={{ checked: on, disabled: option.disabled === true }}
+            role={mode === 'single' ? 'radio' : 'checkbox'}
+            aria-checked={on}
+            aria-disabled={option.disabled === true}
             disabled={option.disabled === true}
             onPress={() => {
               const next = nextChoice(mode, options, selected, option.key);

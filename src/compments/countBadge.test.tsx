@@ -26,8 +26,10 @@ test.each`
   ${0}         | ${undefined} | ${false} | ${null}
   ${0}         | ${undefined} | ${true}  | ${'0'}
   ${12}        | ${undefined} | ${false} | ${'12'}
-  ${99}        | ${undefined} | ${false} | ${'99'}
-  ${100}       | ${undefined} | ${false} | ${'99+'}
+  ${100}       | ${undefined} | ${false} | ${'100'}
+  ${99}        | ${99}        | ${false} | ${'99'}
+  ${100}       | ${99}        | ${false} | ${'99+'}
+  ${12.7}      | ${undefined} | ${false} | ${'12'}
   ${1000}      | ${999}       | ${false} | ${'999+'}
   ${-1}        | ${undefined} | ${true}  | ${null}
   ${NaN}       | ${undefined} | ${true}  | ${null}

@@ -9,7 +9,7 @@ import { AppText } from '../platform/text';
 export type CountBadgeProps = {
   /** Absent, not a number or below 0: no badge. */
   count?: number | null;
-  /** Counts above it read as e.g. "99+". */
+  /** Counts above it read as e.g. "99+" for 99; none by default, every count in full. */
   max?: number;
   /** Whether a count of 0 is shown (a cart button shows it; order states do not). */
   showZero?: boolean;
@@ -40,7 +40,7 @@ export function badgeText(count: number | null | undefined, max: number, showZer
 /** A round count badge over the top end corner of its child. */
 export const CountBadge = observer(function CountBadge({
   count,
-  max = 99,
+  max = Infinity,
   showZero = false,
   children,
   offsetTop = 6,

@@ -77,6 +77,9 @@ export const QuantityStepper = observer(function QuantityStepper({
   const locked = busy || disabled;
   const side = w(size);
   const fontSize = sp(size * 0.65);
+  const shown = draft ?? String(value);
+  // A set width: a browser's text field is otherwise as wide as twenty characters.
+  const numberWidth = Math.max(side * 1.6, fontSize * 0.6 * shown.length + w(8));
 
   const changeDraft = (text: string | null) => {
     draftRef.current = text;
@@ -105,9 +108,9 @@ export const QuantityStepper = observer(function QuantityStepper({
   const button = (kind: 'plus' | 'minus', enabled: boolean, onPress: () => void) => (
     <Pressable
       testID={`${testID}-${kind}`}
-      accessibilityRole="button"
-      accessibilityLabel={kind === 'plus' ? '+' : '−'}
-      accessibilityState={{ disabled: !enabled }}
+      role="button"
+      aria-label={kind === 'plus' ? '+' : '−'}
+      aria-disabled={!enabled}
       disabled={!enabled}
       hitSlop={w(4)}
       onPress={onPress}
@@ -132,7 +135,7 @@ export const QuantityStepper = observer(function QuantityStepper({
           {editable ? (
             <AppTextInput
               testID={`${testID}-value`}
-              value={draft ?? String(value)}
+              value={shown}
               editable={!locked}
               keyboardType="number-pad"
               inputMode="numeric"
@@ -144,7 +147,7 @@ export const QuantityStepper = observer(function QuantityStepper({
               onEndEditing={endEditing}
               onBlur={endEditing}
               style={{
-                minWidth: side * 1.6,
+                width: numberWidth,
                 height: side,
                 paddingVertical: 0,
                 paddingHorizontal: w(2),
@@ -157,7 +160,7 @@ export const QuantityStepper = observer(function QuantityStepper({
           ) : (
             <AppText
               testID={`${testID}-value`}
-              style={{ minWidth: side * 1.6, textAlign: 'center', fontSize, color: textColor }}
+              style={{ width: numberWidth, textAlign: 'center', fontSize, color: textColor }}
             >
               {value}
             </AppText>

@@ -51,7 +51,7 @@ export const SwipeRow = observer(function SwipeRow({
   const renderAction = () => (
     <Pressable
       testID={`${testID}-action`}
-      accessibilityRole="button"
+      role="button"
       onPress={() => {
         swipeable.current?.close();
         onAction();

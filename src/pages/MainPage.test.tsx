@@ -11,6 +11,7 @@ import { releaseSplash } from '../platform/splash';
 import { Updater } from '../platform/updater';
 import { Nav } from '../router/nav';
 import { FooterTabbarState } from '../state/tabbarState';
+import { TokenState } from '../state/tokenState';
 import { pressBack } from '../test-utils/backPress';
 import { renderWithNav } from '../test-utils/renderWithNav';
 import { httpStatus, sonHttpStatus } from '../tool/equipmentStatus';
@@ -114,6 +115,8 @@ beforeEach(() => {
   Get.reset();
   AllControllerBinding.dependencies();
   Get.put(TranslationsCustom, () => new TranslationsCustom());
+  // Nobody logged in: the my tab shows its guest view without a request.
+  Get.put(TokenState, () => new TokenState());
   mockGettarbarList.mockReset();
   mockGettarbarList.mockResolvedValue(tabAnswer());
   jest.mocked(showNativeToast).mockClear();
@@ -285,13 +288,17 @@ describe('tabs', () => {
     expect(homeLogic.getDiyTmeplate).not.toHaveBeenCalled();
   });
 
-  test('switching to my sets it pending and loads it, every time', async () => {
+  test('switching to my sets it pending and loads it, every time; the first visit loads twice', async () => {
     await openShell();
-    const init = jest.spyOn(MyLogic.prototype, 'init');
+    const statusAtInit: httpStatus[] = [];
+    const init = jest.spyOn(MyLogic.prototype, 'init').mockImplementation(function (this: MyLogic) {
+      statusAtInit.push(this.status);
+    });
     await tap(4);
     const my = Get.find(MyLogic);
-    expect(my.status).toBe(httpStatus.pending);
-    expect(init).toHaveBeenCalledTimes(1);
+    // The shell's tap and the page's first frame each start a load.
+    expect(init).toHaveBeenCalledTimes(2);
+    expect(statusAtInit).toEqual([httpStatus.pending, httpStatus.pending]);
 
     await act(async () => {
       my.status = httpStatus.success;
@@ -300,7 +307,7 @@ describe('tabs', () => {
     await tap(4);
     expect(Get.find(MyLogic)).toBe(my);
     expect(my.status).toBe(httpStatus.pending);
-    expect(init).toHaveBeenCalledTimes(2);
+    expect(init).toHaveBeenCalledTimes(3);
     init.mockRestore();
   });
 });

@@ -1,2 +1,3 @@
 export { SimpleEasyRefresher, type RefresherScrollProps } from './simpleEasyRefresher';
 export { RefresherController, RefreshResult, HeaderState, FooterState } from './refresherController';
+export { PullToRefresh } from './pullToRefresh';

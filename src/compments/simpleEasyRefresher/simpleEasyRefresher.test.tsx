@@ -15,10 +15,11 @@ let controller: RefresherController;
 let onRefresh: jest.Mock;
 let onLoad: jest.Mock;
 
-async function show() {
+async function show({ spinnerOnly = false } = {}) {
   await render(
     <SimpleEasyRefresher
       controller={controller}
+      spinnerOnly={spinnerOnly}
       onRefresh={onRefresh}
       onLoad={onLoad}
       childBuilder={(physics) => (
@@ -102,6 +103,22 @@ test('a pull down at the top refreshes once the header is 70 out, until the page
   expect(screen.getByText('刷新失败')).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(FINISHED_HOLD_MS));
   expect(screen.queryByTestId('simpleEasyRefresher-header')).toBeNull();
+});
+
+test('spinner only: a pull at the top shows a bare spinner and refreshes; a pull at the end loads nothing', async () => {
+  await show({ spinnerOnly: true });
+  await shortList();
+  await stroke([finger(30), finger(75)]);
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('simpleEasyRefresher-spinner')).toBeTruthy();
+  expect(screen.queryByText('正在刷新...')).toBeNull();
+  expect(screen.queryByText('最后更新于 09:05')).toBeNull();
+  await act(async () => controller.finishRefresh());
+  await act(async () => jest.advanceTimersByTime(FINISHED_HOLD_MS));
+
+  await stroke([-finger(100), -finger(200)]);
+  expect(onLoad).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('simpleEasyRefresher-footer')).toBeNull();
 });
 
 test('a pull released short of 70 refreshes nothing', async () => {

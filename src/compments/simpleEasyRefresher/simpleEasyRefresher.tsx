@@ -49,6 +49,8 @@ type Props = {
   onRefresh: () => unknown;
   onLoad: () => unknown;
   childBuilder: (physics: RefresherScrollProps) => ReactNode;
+  /** Pull-down only, its header a bare spinner: no texts and no load at the end. */
+  spinnerOnly?: boolean;
 };
 
 /** Where the list stands; the pulls are only offered at its two ends. */
@@ -102,7 +104,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       const c = latest.current.controller;
       if (pull.mode === null && !c.busy) {
         if (translationY > pull.last && atTop(track)) pull.mode = 'header';
-        else if (translationY < pull.last && atEnd(track)) pull.mode = 'footer';
+        else if (translationY < pull.last && atEnd(track) && !latest.current.spinnerOnly) pull.mode = 'footer';
         if (pull.mode !== null) pull.origin = pull.last;
       }
       pull.last = translationY;
@@ -176,7 +178,13 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
         <View style={[styles.body, { transform: [{ translateY: headerHeight - footerPull }] }]}>
           {childBuilder(physics)}
         </View>
-        {controller.headerVisible ? <RefreshHeader controller={controller} height={headerHeight} /> : null}
+        {controller.headerVisible ? (
+          props.spinnerOnly ? (
+            <SpinnerHeader height={headerHeight} />
+          ) : (
+            <RefreshHeader controller={controller} height={headerHeight} />
+          )
+        ) : null}
         {footerPull > 0 ? <LoadFooter state={controller.footer} height={footerPull} floating /> : null}
         {controller.footerVisible && footerPull === 0 ? (
           <LoadFooter state={controller.footer} height={LOADING_FOOTER_HEIGHT} />
@@ -206,6 +214,16 @@ const RefreshHeader = observer(function RefreshHeader({
     </View>
   );
 });
+
+function SpinnerHeader({ height }: { height: number }) {
+  return (
+    <View style={[styles.header, { height }]} testID="simpleEasyRefresher-header">
+      <View style={styles.headerRow}>
+        <ActivityIndicator size="small" color="#999999" testID="simpleEasyRefresher-spinner" />
+      </View>
+    </View>
+  );
+}
 
 function LoadFooter({ state, height, floating }: { state: FooterState; height: number; floating?: boolean }) {
   return (

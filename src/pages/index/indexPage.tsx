@@ -1,13 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { BaseIndex } from '../../baseCompents/index/baseIndex';
 import { EmptyWidgetPage } from '../../compments/emptyWidget/emptyWidgetPage';
 import { LoadingWidget } from '../../compments/loadingWidget';
 import { RefresherController, RefreshResult } from '../../compments/simpleEasyRefresher/refresherController';
 import { SimpleEasyRefresher } from '../../compments/simpleEasyRefresher/simpleEasyRefresher';
-import { argbToRn } from '../../platform/colors';
+import { TabPageFrame } from '../../compments/tabPageFrame';
 import { useRouteController } from '../../platform/get';
 import { equipmentStatus, httpStatus } from '../../tool/equipmentStatus';
 import { IndexLogic } from './indexLogic';
@@ -76,11 +75,9 @@ const CheckWidget = observer(function CheckWidget({ logic }: Props) {
 export const IndexPage = observer(function IndexPage() {
   const logic = useRouteController(IndexLogic, makeIndexLogic);
   return (
-    <View testID="home-page" style={[styles.fill, { backgroundColor: argbToRn(logic.pageColor) }]}>
-      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-        <CheckWidget logic={logic} />
-      </SafeAreaView>
-    </View>
+    <TabPageFrame testID="home-page" color={logic.pageColor}>
+      <CheckWidget logic={logic} />
+    </TabPageFrame>
   );
 });
 

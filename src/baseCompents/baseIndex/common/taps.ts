@@ -22,9 +22,14 @@ function asText(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
+/** Hands a link key and a title (as the template sends them) to the link dispatcher, with no address. */
+export function openLink(link: unknown, title: unknown): void {
+  new JumpWebview(asText(link), '', asText(title)).go();
+}
+
 /** Opens a link item; an item that is missing opens the empty key, which the dispatcher answers. */
 export function openItem(item: LinkItem | undefined): void {
-  new JumpWebview(asText(item?.link), '', asText(item?.select_value)).go();
+  openLink(item?.link, item?.select_value);
 }
 
 /** Opens the element's first item. */

@@ -79,3 +79,8 @@ export function ForwardArrow({ size = 24, color = iconColor, testID }: IconProps
 export function BackArrow({ size = 24, color = iconColor, testID }: IconProps) {
   return <Chevron size={size} color={color} turn={135} testID={testID} thin />;
 }
+
+/** The right chevron of the material style, heavier than the forward arrow. */
+export function ChevronRight({ size = 24, color = iconColor, testID }: IconProps) {
+  return <Chevron size={size} color={color} turn={-45} testID={testID} thin={false} />;
+}
