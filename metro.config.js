@@ -5,6 +5,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// A module is evaluated when its first binding is used, not all of them before the first frame.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 if (process.env.BENCH_BLANK_APP === '1') {
   const entry = path.join(__dirname, 'index.ts');
   const blank = path.join(__dirname, 'bench', 'blank', 'main.tsx');
