@@ -5,11 +5,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// A module is evaluated when its first binding is used, not all of them before the first frame.
+// In the browser a module is evaluated when its first binding is used, not all of them before the
+// first frame. The Android bytecode stays as it is: there the same setting adds about 2 % to it.
 const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await transformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await transformOptions(entryPoints, options, ...rest);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
 };
 
 if (process.env.BENCH_BLANK_APP === '1') {
