@@ -22,7 +22,7 @@ const config: ExpoConfig = {
     versionCode: 1,
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logoIcon.png' },
   plugins: [
     'expo-image',
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],

@@ -1,9 +1,15 @@
+// The transform cache is shared by every checkout on the machine and does not see the build
+// settings that app.config.ts compiles in: keying it by them keeps a cached transform from
+// carrying another build's server address or tenant.
+//
 // BENCH_BLANK_APP=1 builds the benchmark's blank app instead of the mall: the same dependencies
 // and settings, another entry (bench/blank/main.tsx in place of src/main.tsx).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { buildSettingsKey } = require('./scripts/buildSettings');
 
 const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}settings-${buildSettingsKey(process.env)}`;
 
 // In the browser a module is evaluated when its first binding is used, not all of them before the
 // first frame. The Android bytecode stays as it is: there the same setting adds about 2 % to it.

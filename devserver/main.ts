@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const shown = options.host === '0.0.0.0' || options.host === '::' ? '127.0.0.1' : options.host;
-  console.log(`Sample mall server: open http://${shown}:${port}/`);
+  console.log(`Sample mall server: open http://${shown}:${port}/ in a browser (a phone-sized window suits it best)`);
   console.log(`  account folder "${options.accountModuleFolder}", customer id ${options.customerId}, categories layout ${options.listLayout}`);
   const stop = () => {
     void app.close().then(() => process.exit(0));

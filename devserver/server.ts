@@ -87,7 +87,8 @@ export function mallOf(app: FastifyInstance): MallContext {
 export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstance {
   const options = resolveOptions(partial);
   const ctx = new MallContext(options);
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  // Room for a test's "answer" fault rule that carries a large answer (thousands of products).
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 16 * 1024 * 1024 });
   contexts.set(app, ctx);
 
   // Bodies are read here byte for byte: the form format is checked by the server itself.

@@ -352,3 +352,27 @@ export function sampleMall(env = {}) {
   });
   return mall;
 }
+
+/**
+ * A finger drawn across the page from `from` to `to` ({ x, y } in page pixels) in `steps` moves,
+ * as real touch events (the page must have touch: one of `PHONE_SIZES`).
+ */
+export async function touchSwipe(page, from, to, { steps = 10, stepMs = 16 } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const at = (i) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+    for (let i = 1; i <= steps; i++) {
+      await new Promise((r) => setTimeout(r, stepMs));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A tap where the page has touch (the phone sizes), a click elsewhere. */
+export function press(locator, size) {
+  return size.hasTouch ? locator.tap() : locator.click();
+}

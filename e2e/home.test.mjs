@@ -1,8 +1,11 @@
 import { test, before } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  ALL_SIZES,
+  PHONE_SIZES,
   addFault,
   api,
+  clearFaults,
   lastSeq,
   newPhonePage,
   PHONE_POSITION,
@@ -13,6 +16,7 @@ import {
   waitForRequest,
   sampleMall,
 } from './harness.mjs';
+import { largeProductAnswer } from './largeAnswer.mjs';
 
 const TYPES = [
   'new_base1',
@@ -165,4 +169,160 @@ test('when the server fails the error view shows, and a second tap recovers', as
     recovered.map((r) => r.status),
     [200],
   );
+});
+
+/** A fresh phone page of `size` opened on the home tab; what it prints and what fails to load is kept. */
+async function openHome(size) {
+  const phone = await newPhonePage(mall.browser, { size });
+  const console_ = [];
+  const failed = [];
+  phone.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') console_.push(`${m.type()}: ${m.text()}`);
+  });
+  phone.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  await presetPreferences(phone, { splash: true });
+  const started = Date.now();
+  await phone.goto(mall.server.origin + '/');
+  return { phone, console: console_, failed, started };
+}
+
+/** Walks the home page down until every element is built and laid out, then back to the top. */
+async function walkHome(phone) {
+  await phone.getByTestId('home-body').waitFor();
+  for (let i = 0; i < 60; i++) {
+    const done = await phone.evaluate(() => {
+      const body = document.querySelector('[data-testid="home-body"]');
+      const before = body.scrollHeight;
+      body.scrollTop += body.clientHeight;
+      return body.scrollTop + body.clientHeight >= before - 1 && document.querySelector('[data-testid="home-element-new_base18"]') !== null;
+    });
+    await phone.waitForTimeout(100);
+    if (done) break;
+  }
+  await phone.evaluate(() => (document.querySelector('[data-testid="home-body"]').scrollTop = 0));
+}
+
+for (const size of ALL_SIZES) {
+  test(`at ${size.name} the home page fits the phone: rows, prices, no sideways pan, a quiet start`, async () => {
+    const { phone, console: printed, failed } = await openHome(size);
+    try {
+      await phone.getByTestId('home-body').waitFor();
+      // The start: nothing printed, nothing missing (the favicon included).
+      await phone.waitForTimeout(1500);
+      assert.deepEqual(printed, [], 'the start printed warnings or errors');
+      assert.deepEqual(failed, [], 'the start asked for something that is not there');
+      await walkHome(phone);
+
+      const seen = await phone.evaluate(() => {
+        const body = document.querySelector('[data-testid="home-body"]');
+        // The sample's row cubes hold no more linked pictures than fit one row.
+        const rows = [...document.querySelectorAll('[data-testid="cube-row"]')].map((cube) =>
+          [...cube.querySelectorAll('[data-testid^="cube-row-"]')]
+            .filter((tile) => /^cube-row-\d+$/.test(tile.dataset.testid))
+            .map((tile) => Math.round(tile.getBoundingClientRect().top)),
+        );
+        // The main price of the two- and three-column cards: the first text after the "¥".
+        const prices = [...document.querySelectorAll('[data-testid="goods-price-row"]')].map((row) => row.children[2]).filter(Boolean).map((el) => ({
+          text: el.textContent,
+          cut: el.scrollWidth > el.clientWidth + 0.5 || el.getBoundingClientRect().right > el.closest('[data-testid="goods-price-row"]').getBoundingClientRect().right + 0.5,
+        }));
+        // A sideways pan: the window and the home body are pushed to the right; neither may move.
+        window.scrollTo(500, window.scrollY);
+        body.scrollLeft = 500;
+        const panned = { window: window.scrollX, body: body.scrollLeft, bodyWide: body.scrollWidth, bodyView: body.clientWidth };
+        window.scrollTo(0, window.scrollY);
+        return { rows, prices, panned };
+      });
+      assert.ok(seen.rows.length >= 1, 'no picture cube row to look at');
+      for (const tops of seen.rows) assert.equal(new Set(tops).size, 1, `a cube row wraps: tops ${tops}`);
+      assert.ok(seen.prices.length >= 6, 'no two- or three-column prices to look at');
+      assert.deepEqual(seen.prices.filter((p) => p.cut), [], 'a main price is cut');
+      assert.equal(seen.panned.body, 0, `the home page pans sideways: ${JSON.stringify(seen.panned)}`);
+      // On a desktop-mode window the shell's closed end drawer still widens the document.
+      if (size.isMobile) assert.equal(seen.panned.window, 0, `the window pans sideways: ${JSON.stringify(seen.panned)}`);
+
+      // The first flash-coupon slot of the sample has ended from 02:00 on: its cells are grey.
+      if (new Date().getHours() >= 2) {
+        const filters = await phone.$$eval('[data-testid="home-element-new_market10020"] [data-testid^="flash-coupon-"]', (cells) =>
+          cells.slice(0, 1).map((c) => getComputedStyle(c).filter),
+        );
+        assert.ok(filters.length === 1 && filters[0].includes('grayscale'), `ended slot drawn in colour: ${filters}`);
+      }
+      await scrolledShot(phone, '[data-testid="home-body"]', `home-phone-${size.name}`);
+    } finally {
+      await phone.context().close();
+    }
+  });
+}
+
+/** Opens the home page and times its first screen: the goods list's first card drawn and the page free again. */
+async function firstScreen(size) {
+  const { phone, started } = await openHome(size);
+  await phone.locator('[data-testid="home-element-new_trade7"] [data-testid^="goods-card-"]').first().waitFor({ timeout: 60000 });
+  await phone.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+  return { phone, ms: Date.now() - started };
+}
+
+/** Times a goods tab tap: from the tap until the tab shows as current and the page is free again. */
+async function tabTap(phone) {
+  const tabs = phone.getByTestId('home-element-new_trade6').first();
+  await tabs.getByTestId('goods-tab-0').waitFor({ state: 'attached', timeout: 30000 }).catch(() => walkHome(phone));
+  await tabs.getByTestId('goods-tab-0').evaluate((e) => e.scrollIntoView({ block: 'start' }));
+  await tabs.locator('[data-testid^="goods-tab-card-0-"]').first().waitFor({ timeout: 30000 });
+  await phone.waitForTimeout(1000);
+  const box = await tabs.getByTestId('goods-tab-1').boundingBox();
+  const started = Date.now();
+  await phone.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await phone.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="home-element-new_trade6"] [data-testid="goods-tab-1"] div')).fontWeight === '600',
+    null,
+    { timeout: 60000 },
+  );
+  await phone.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+  return Date.now() - started;
+}
+
+test('an answer of 3,000 products shows the first screen about as fast as the sample, and a tab tap answers at once', async () => {
+  const size = PHONE_SIZES[0];
+  const { origin } = mall.server;
+  const sample = await firstScreen(size);
+  const sampleTap = await tabTap(sample.phone);
+  await sample.phone.context().close();
+
+  const large = await largeProductAnswer(origin, 3000);
+  await addFault(origin, { match: 'a=get_product_list', kind: 'answer', body: large, times: 10000 });
+  try {
+    const big = await firstScreen(size);
+    try {
+      // Drawn as they come into view: far fewer cards than the answer holds.
+      const cards = await big.phone.locator('[data-testid="home-element-new_trade7"] [data-testid^="goods-card-"]').count();
+      assert.ok(cards > 0 && cards < 200, `${cards} cards drawn at start`);
+      const bigTap = await tabTap(big.phone);
+      console.log(`first screen: sample ${sample.ms} ms, 3,000 products ${big.ms} ms; tab tap: sample ${sampleTap} ms, 3,000 products ${bigTap} ms`);
+      assert.ok(big.ms <= 2 * sample.ms + 1500, `the first screen took ${big.ms} ms (the sample ${sample.ms} ms)`);
+      assert.ok(bigTap <= 1500, `a tab tap took ${bigTap} ms`);
+
+      // Every product is still drawn when scrolled to: walk the first goods list to its end.
+      const list = big.phone.getByTestId('home-element-new_trade7').first();
+      await big.phone.evaluate(() => {
+        document.querySelector('[data-testid="home-element-new_trade7"]').scrollIntoView({ block: 'start' });
+      });
+      const last = list.getByTestId(`goods-card-${large.data.pro[2999].id}`);
+      for (let i = 0; i < 400 && (await last.count()) === 0; i++) {
+        await big.phone.evaluate(() => {
+          const body = document.querySelector('[data-testid="home-body"]');
+          body.scrollTop += body.clientHeight * 2;
+        });
+        await big.phone.waitForTimeout(60);
+      }
+      assert.equal(await last.count(), 1, 'the last product was never drawn');
+      assert.equal(await list.locator('[data-testid^="goods-card-"]').count(), 3000);
+    } finally {
+      await big.phone.context().close();
+    }
+  } finally {
+    await clearFaults(origin);
+  }
 });

@@ -41,3 +41,29 @@ test('without a stored login the token is empty and the user id stays "1"', asyn
   expect(Get.find(TokenState).loginToken).toBe('');
   expect(Config.user_id).toBe('1');
 });
+
+test('a store that fails to load: a first start, logged out, and nothing stored is touched', async () => {
+  secureValues.set('token', 'stored-token');
+  await AsyncStorage.setItem('splash', 'true');
+  await AsyncStorage.setItem('user_id', JSON.stringify('77'));
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const failing = jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk I/O error'));
+  await expect(initialization()).resolves.toBe(false);
+  expect(Get.find(TokenState).loginToken).toBe('');
+  expect(Config.user_id).toBe('1');
+  expect(log).toHaveBeenCalledWith(expect.stringContaining('could not be loaded'), expect.any(Error));
+
+  // What this session writes or removes stays in memory.
+  const sp = SPUtil.instance();
+  sp.setBool('splash', true);
+  sp.setString('token', 'new-token');
+  sp.setString('user_id', '8');
+  sp.remove('splash');
+  expect(sp.get('user_id')).toBe('8');
+  await new Promise((r) => setTimeout(r, 0));
+  expect(secureValues.get('token')).toBe('stored-token');
+  expect(await AsyncStorage.getItem('user_id')).toBe(JSON.stringify('77'));
+  expect(await AsyncStorage.getItem('splash')).toBe('true');
+  failing.mockRestore();
+  log.mockRestore();
+});

@@ -15,6 +15,8 @@ import { ConfigTheme } from './config/configTheme';
 import { SplashPage } from './pages/splash/splashPage';
 import { Get } from './platform/get';
 import { OverlayHost } from './platform/overlay';
+import { fixPageFrame } from './platform/pageFrame';
+import { installBrowserBack } from './platform/browserBack';
 import { holdSplash } from './platform/splash';
 import { SystemBars } from './platform/systemBars';
 import { extraRoutes, MyRouter } from './router/myRouter';
@@ -115,7 +117,14 @@ export function Root() {
 
 export function main(): void {
   holdSplash();
+  fixPageFrame();
+  installBrowserBack(() => {
+    if (!navigationRef.canGoBack()) return false;
+    navigationRef.goBack();
+    return true;
+  });
   registerRootComponent(Root);
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Clipped: a closed drawer waits beside the screen and must not widen the page.
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { nativeDriver } from '../platform/animation';
 import { h, r, sp } from '../platform/screen';
 import { AppText } from '../platform/text';
 import { tr } from '../translations/translationsCustom';
@@ -14,7 +15,7 @@ export function Spinner({ size = 50, color = '#f44336' }: { size?: number; color
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: SPIN_MS, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, { toValue: 1, duration: SPIN_MS, easing: Easing.linear, useNativeDriver: nativeDriver }),
     );
     loop.start();
     return () => loop.stop();

@@ -43,7 +43,7 @@ jest.mock('./index/indexLogic', () => {
   const Actual = jest.requireActual('./index/indexLogic').IndexLogic;
   class IndexLogic {
     status = status.pending;
-    loadRun = 0;
+    loads = new (jest.requireActual('../utils/latestRun').LatestRun)();
     getDiyTmeplate = jest.fn(async () => undefined);
     getConfig = jest.fn(async () => undefined);
     constructor() {
@@ -394,5 +394,20 @@ describe('start', () => {
     expect(Get.find(MainLogic)).not.toBe(firstLogic);
     expect(mockGettarbarList).toHaveBeenCalledTimes(2);
     expect(screen.getByText('home pending')).toBeOnTheScreen();
+  });
+
+  test('a new shell builds only the tab it shows; the others on their first showing there', async () => {
+    await openShell();
+    await tap(3);
+    await tap(1);
+    await act(async () => {
+      tabbar().jumpTabbar(3);
+      Nav.offAllNamed('/');
+    });
+    await flush();
+    const built = () => [0, 1, 2, 3, 4].filter((i) => screen.queryByTestId(`tab-page-${i}`, { includeHiddenElements: true }) !== null);
+    expect(built()).toEqual([3]);
+    await tap(0);
+    expect(built()).toEqual([0, 3]);
   });
 });

@@ -67,7 +67,7 @@ export const MainPage = observer(function MainPage() {
         data ? <BottomBar entries={data.content ?? []} selected={tabbar.tabIndex} onTap={(i) => shell.onTap(i)} /> : undefined
       }
     >
-      {tabbar.tabPages.map((Page, i) =>
+      {shell.tabPages().map((Page, i) =>
         Page ? (
           <View
             key={i}

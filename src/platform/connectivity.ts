@@ -9,16 +9,17 @@ export function classify(state: Pick<NetInfoState, 'isConnected' | 'type'>): Con
 }
 
 /**
- * Calls `onChange` for each connectivity change. The library's first report on subscribing is the
- * present state, not a change, so it is skipped.
+ * Calls `onChange` for each connectivity change: a new connection type or connected flag. The
+ * library's first report on subscribing is the present state, not a change; later reports that
+ * keep both (a reachability probe, details of the same wifi) are not changes either.
  */
 export function subscribeConnectivity(onChange: (c: Connectivity) => void): () => void {
-  let first = true;
+  let last: Pick<NetInfoState, 'isConnected' | 'type'> | undefined;
   return NetInfo.addEventListener((state) => {
-    if (first) {
-      first = false;
-      return;
-    }
+    const previous = last;
+    last = { isConnected: state.isConnected, type: state.type };
+    if (previous === undefined) return;
+    if (previous.type === state.type && previous.isConnected === state.isConnected) return;
     onChange(classify(state));
   });
 }

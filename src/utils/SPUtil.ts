@@ -15,6 +15,11 @@ export class SPUtil {
 
   /** Absent until the store has been loaded. */
   private values: Map<string, Value> | undefined;
+  /**
+   * Set when the device's store could not be read at start: the app runs on an empty store in
+   * memory, and nothing is saved, so what is stored there is neither removed nor overwritten.
+   */
+  private unreadable = false;
 
   private constructor() {}
 
@@ -38,7 +43,15 @@ export class SPUtil {
   private static load(sp: SPUtil): Promise<SPUtil> {
     if (!SPUtil.loading) {
       SPUtil.loading = (async () => {
-        const raw = await keyValueStore.loadAll();
+        let raw: Map<string, string>;
+        try {
+          raw = await keyValueStore.loadAll();
+        } catch (e) {
+          if (__DEV__) console.log('preference store could not be loaded: starting as with an empty store, saving nothing', e);
+          sp.unreadable = true;
+          sp.values = new Map();
+          return sp;
+        }
         const values = new Map<string, Value>();
         for (const [k, v] of raw) {
           try {
@@ -102,6 +115,7 @@ export class SPUtil {
   remove(key: string): void {
     if (!this.values) return;
     this.values.delete(key);
+    if (this.unreadable) return;
     const done = SECRET_KEYS.has(key) && !secureStore.inBrowser ? secureStore.deleteItem(key) : keyValueStore.remove(key);
     done.catch((e) => {
       if (__DEV__) console.log('preference remove failed for', key, e);
@@ -118,6 +132,7 @@ export class SPUtil {
   private write(key: string, value: Value): void {
     if (!this.values) return;
     this.values.set(key, value);
+    if (this.unreadable) return;
     // Saved in the background; nobody waits for it.
     const done =
       SECRET_KEYS.has(key) && !secureStore.inBrowser

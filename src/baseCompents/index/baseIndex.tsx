@@ -1,7 +1,8 @@
-import React, { memo } from 'react';
+import React, { memo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { RefresherScrollProps } from '../../compments/simpleEasyRefresher/simpleEasyRefresher';
+import { RevealScope, RevealSignal } from '../../compments/revealList';
 import { Get } from '../../platform/get';
 import { IndexLogic } from '../../pages/index/indexLogic';
 import { ElementBoundary } from '../baseIndex/common/homeComponent';
@@ -32,7 +33,24 @@ export interface BaseIndexProps {
 export const BaseIndex = observer(function BaseIndex({ physics }: BaseIndexProps) {
   const indexLogic = Get.find(IndexLogic);
   const lists = indexLogic.diyTemplate.data.lists ?? [];
-  const { count, handlers } = useProgressiveCount(lists.length);
+  const progressive = useProgressiveCount(lists.length);
+  // Long lists inside the components draw more of themselves as the page moves.
+  const [signal] = useState(() => new RevealSignal());
+  const { count } = progressive;
+  const handlers = {
+    onScroll: (e: Parameters<typeof progressive.handlers.onScroll>[0]) => {
+      progressive.handlers.onScroll(e);
+      signal.notify();
+    },
+    onLayout: (e: Parameters<typeof progressive.handlers.onLayout>[0]) => {
+      progressive.handlers.onLayout(e);
+      signal.notify();
+    },
+    onContentSizeChange: (width: number, height: number) => {
+      progressive.handlers.onContentSizeChange(width, height);
+      signal.notify();
+    },
+  };
   const children = lists.slice(0, count).map((element, position) => {
     if (homeComponentFor(element.type) === undefined) return null;
     // Keyed by position: the same type at the same place keeps its state across rebuilds.
@@ -46,9 +64,15 @@ export const BaseIndex = observer(function BaseIndex({ physics }: BaseIndexProps
     alwaysBounceVertical: true,
     children,
   };
-  if (physics === undefined) return <ScrollView {...scrollProps} {...handlers} scrollEventThrottle={16} />;
+  if (physics === undefined) {
+    return (
+      <RevealScope signal={signal}>
+        <ScrollView {...scrollProps} {...handlers} scrollEventThrottle={16} />
+      </RevealScope>
+    );
+  }
   const { renderScrollComponent, ...pull } = physics;
-  return renderScrollComponent({
+  const scroll = renderScrollComponent({
     ...pull,
     ...scrollProps,
     onScroll: (e) => {
@@ -64,6 +88,7 @@ export const BaseIndex = observer(function BaseIndex({ physics }: BaseIndexProps
       handlers.onContentSizeChange(width, height);
     },
   });
+  return <RevealScope signal={signal}>{scroll}</RevealScope>;
 });
 
 const styles = StyleSheet.create({

@@ -37,11 +37,29 @@ test.each([
 ])('%s', (_name, isConnected, type, expected) => {
   const stop = startConnectivityListener();
   const logic = Get.find(EmptyWidgetLogic);
-  report(true, 'wifi'); // the present state
+  report(true, 'other'); // the present state
   logic.networkStatus = equipmentStatus.connectError;
   report(isConnected, type);
   expect(logic.networkStatus).toBe(expected);
   stop();
   report(false, 'none');
   expect(logic.networkStatus).toBe(expected);
+});
+
+test('a report that keeps the type and the connected flag is not a change', () => {
+  startConnectivityListener();
+  const logic = Get.find(EmptyWidgetLogic);
+  report(true, 'wifi'); // the present state
+  logic.networkStatus = equipmentStatus.login; // the my tab's "not logged in"
+  report(true, 'wifi');
+  expect(logic.networkStatus).toBe(equipmentStatus.login);
+  report(true, 'cellular');
+  expect(logic.networkStatus).toBe(equipmentStatus.success);
+  logic.networkStatus = equipmentStatus.login;
+  report(false, 'cellular');
+  expect(logic.networkStatus).toBe(equipmentStatus.none);
+  report(false, 'cellular');
+  logic.networkStatus = equipmentStatus.login;
+  report(false, 'cellular');
+  expect(logic.networkStatus).toBe(equipmentStatus.login);
 });

@@ -8,7 +8,10 @@ import { emptyGetConfig, type GetConfig } from '../../model/publicApi/getConfig'
 import { showNativeToast } from '../../platform/nativeToast';
 import { httpStatus } from '../../tool/equipmentStatus';
 import { tr } from '../../translations/translationsCustom';
+import { Get } from '../../platform/get';
+import { LatestRun, type Run } from '../../utils/latestRun';
 import { Methods } from '../../utils/methods';
+import { MainLogic } from '../mainPage/mainLogic';
 
 const PAGE_COLOUR = /^#[0-9A-Fa-f]{6}$/;
 
@@ -52,16 +55,22 @@ export class IndexLogic {
    */
   reload(): Promise<void> {
     this.status = httpStatus.pending;
+    // A start that lost the tab list has no bar to retry from: a reload of home asks again.
+    if (Get.isRegistered(MainLogic)) Get.find(MainLogic).loadTabBarIfMissing();
     return this.loadBoth();
   }
 
-  private loadRun = 0;
+  /** Only the latest reload's answers and failures apply; an overtaken one changes nothing. */
+  private readonly loads = new LatestRun();
 
   private async loadBoth(): Promise<void> {
-    const run = ++this.loadRun;
-    await Promise.all([this.getDiyTmeplate(), this.getConfig()]);
-    // When reloads overlap, only the latest one decides.
-    if (run === this.loadRun) this.applyJointCompletion();
+    const run = this.loads.start();
+    try {
+      await Promise.all([this.getDiyTmeplate(run), this.getConfig(run)]);
+      if (run.current) this.applyJointCompletion();
+    } finally {
+      run.end();
+    }
   }
 
   /** Both loads have ended: still pending means neither failed. An error stays an error. */
@@ -70,25 +79,27 @@ export class IndexLogic {
   }
 
   /** Loads the home page template; a failure is handled here, so it always completes normally. */
-  async getDiyTmeplate(): Promise<void> {
+  async getDiyTmeplate(run: Run = this.loads.start()): Promise<void> {
     try {
       const answer = await new IndexService().getIndexDiyTemplateApi({
         client: 'mini_pro',
         template_id: Config.template_id,
       });
+      if (!run.current) return;
       // Stored before the colour is read, so a bad colour leaves the new template in place.
       this.diyTemplate = answer;
       this.pageColor = pageColorOf(answer.data.bgcolor);
     } catch (error) {
       if (__DEV__) console.log('home template load failed:', error instanceof Error ? error.message : String(error));
-      this.fail();
+      this.fail(run);
     }
   }
 
   /** Loads the public configuration; a failure is handled here, so it always completes normally. */
-  async getConfig(): Promise<void> {
+  async getConfig(run: Run = this.loads.start()): Promise<void> {
     try {
       const answer = await new PublicService().getConfigApi();
+      if (!run.current) return;
       this.config = answer;
       if (answer.errcode === 0) {
         const promotion = answer.data?.open_popularize;
@@ -98,7 +109,7 @@ export class IndexLogic {
     } catch (error) {
       // The configuration address carries the login token: print no details of the failure.
       if (__DEV__) console.log('home configuration load failed', error instanceof Error ? error.name : '');
-      this.fail();
+      this.fail(run);
     }
   }
 
@@ -107,7 +118,8 @@ export class IndexLogic {
     this.showPopularize = false;
   }
 
-  private fail(): void {
+  private fail(run: Run): void {
+    if (!run.current) return;
     showNativeToast(tr('error1'));
     this.status = httpStatus.error;
   }

@@ -322,3 +322,17 @@ test('overlapping reloads: only the latest one decides when the page leaves the 
   expect(logic().status).toBe(httpStatus.success);
   expect(shownIds()).toEqual(['new']);
 });
+
+test('the error view can be pulled to reload: the loading view, then the body', async () => {
+  mockTemplateApi.mockImplementationOnce(unreachable);
+  await renderHome();
+  expect(errorViewShown()).toBe(true);
+  const answer = deferred<GetIndexDiyTemplate>();
+  mockTemplateApi.mockReturnValueOnce(answer.promise);
+  await pullDown();
+  expect(screen.getByTestId('loadingWidget')).toBeTruthy();
+  expect(mockTemplateApi).toHaveBeenCalledTimes(2);
+  await act(async () => answer.resolve(template([element('new_base2', 'c')])));
+  await settle();
+  expect(shownIds()).toEqual(['c']);
+});

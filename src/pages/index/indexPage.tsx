@@ -25,37 +25,64 @@ function connectionLost(status: equipmentStatus): boolean {
 
 type Props = { logic: IndexLogic };
 
-/** The success state: the template's components, pullable, with the promotion picture over them. */
-const BodyWidget = observer(function BodyWidget({ logic }: Props) {
+/**
+ * The page's pull-down: the refresh indicator closes at once and the loading view replaces what
+ * is shown until both loads end. The home page has nothing to load at its end.
+ */
+function useHomeRefresher(logic: IndexLogic) {
   const [refresher] = useState(() => {
     const controller = new RefresherController();
-    // The home page has nothing to load at its end.
     controller.finishLoad(RefreshResult.noMore);
     return controller;
   });
   useEffect(() => () => refresher.dispose(), [refresher]);
-
-  // Returns at once: the indicator closes and the loading view replaces the body until both loads end.
-  const onRefresh = () => {
-    refresher.finishRefresh();
-    void logic.reload();
+  return {
+    controller: refresher,
+    onRefresh: () => {
+      refresher.finishRefresh();
+      void logic.reload();
+    },
+    onLoad: () => refresher.finishLoad(RefreshResult.noMore),
   };
+}
 
+/** The success state: the template's components, pullable, with the promotion picture over them. */
+const BodyWidget = observer(function BodyWidget({ logic }: Props) {
+  const pull = useHomeRefresher(logic);
   const lost = connectionLost(logic.emptyLogic.networkStatus);
   return (
     <View style={styles.fill}>
       {/* Hidden rather than removed while the connection is lost, so the components keep their state. */}
       <View style={[styles.fill, lost && styles.hidden]}>
-        <SimpleEasyRefresher
-          controller={refresher}
-          onRefresh={onRefresh}
-          onLoad={() => refresher.finishLoad(RefreshResult.noMore)}
-          childBuilder={(physics) => <BaseIndex physics={physics} />}
-        />
+        <SimpleEasyRefresher {...pull} childBuilder={(physics) => <BaseIndex physics={physics} />} />
         {logic.showPopularize && <PopularizeOverlay logic={logic} />}
       </View>
       {lost && <EmptyWidgetPage emptyKind={equipmentStatus.error} />}
     </View>
+  );
+});
+
+/**
+ * The error view, pullable like the body: after a failed start (the tab list lost as well, so no
+ * bar to tap again) the pull is the way to try again.
+ */
+const ErrorWidget = observer(function ErrorWidget({ logic }: Props) {
+  const pull = useHomeRefresher(logic);
+  return (
+    <SimpleEasyRefresher
+      {...pull}
+      childBuilder={({ renderScrollComponent, ...physics }) =>
+        renderScrollComponent({
+          ...physics,
+          testID: 'home-error',
+          style: styles.fill,
+          // The view's full height, so the whole of it takes the pull.
+          contentContainerStyle: styles.grow,
+          alwaysBounceVertical: true,
+          children: <EmptyWidgetPage emptyKind={equipmentStatus.error} />,
+        })
+      }
+    />
   );
 });
 
@@ -66,8 +93,7 @@ const CheckWidget = observer(function CheckWidget({ logic }: Props) {
     case httpStatus.success:
       return <BodyWidget logic={logic} />;
     default:
-      // Not pullable: from here the home tab's second tap reloads.
-      return <EmptyWidgetPage emptyKind={equipmentStatus.error} />;
+      return <ErrorWidget logic={logic} />;
   }
 });
 
@@ -83,5 +109,6 @@ export const IndexPage = observer(function IndexPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   hidden: { display: 'none' },
 });

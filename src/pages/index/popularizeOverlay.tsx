@@ -2,23 +2,36 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { NetImage } from '../../baseCompents/baseIndex/common/netImage';
-import { screenHeight, sp, sw } from '../../platform/screen';
+import { usePictureAspect } from '../../baseCompents/baseIndex/displayCommon/pictureSize';
+import { screenHeight, screenWidth, sp, sw } from '../../platform/screen';
 import type { IndexLogic } from './indexLogic';
+
+/**
+ * Where the picture lies: the inset area, narrowed to the picture's proportions once they are
+ * known and centred in it, so that the rounded corners are the picture's own.
+ */
+export function pictureBox(aspect: number | undefined): { left: number; top: number; width: number; height: number } {
+  const left = sw(0.1);
+  const top = sw(0.2);
+  const width = Math.max(0, screenWidth() - 2 * left);
+  const height = Math.max(0, screenHeight() - 2 * top);
+  if (aspect === undefined || !(aspect > 0) || width === 0 || height === 0) return { left, top, width, height };
+  const fitted = aspect > width / height ? { width, height: width / aspect } : { width: height * aspect, height };
+  return { left: left + (width - fitted.width) / 2, top: top + (height - fitted.height) / 2, ...fitted };
+}
 
 /** The promotion picture laid over the home page while the configuration asks for it. */
 export const PopularizeOverlay = observer(function PopularizeOverlay({ logic }: { logic: IndexLogic }) {
   // Without an address the picture shows its error icon.
   const address = logic.config.data?.open_popularize?.data.image_url_popularize_all;
+  const box = pictureBox(usePictureAspect(address));
   return (
     <View testID="home-popularize" style={[styles.layer, { height: screenHeight() }]}>
       <NetImage
         testID="home-popularize-picture"
         uri={address}
-        contentFit="contain"
-        style={[
-          styles.picture,
-          { left: sw(0.1), right: sw(0.1), top: sw(0.2), bottom: sw(0.2), borderRadius: sp(10) },
-        ]}
+        contentFit="cover"
+        style={[styles.picture, box, { borderRadius: sp(10) }]}
       />
       <Pressable
         testID="home-popularize-close"

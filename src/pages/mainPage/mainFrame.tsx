@@ -55,6 +55,7 @@ export function MainFrame({ frameKey, handleRef, drawer, endDrawer, bottomBar, c
       onClose={handle.closeDrawer}
       drawerPosition="left"
       drawerType="front"
+      style={styles.clip}
       drawerStyle={styles.drawer}
       renderDrawerContent={() => <View style={styles.fill} testID="frame-drawer">{drawer}</View>}
     >
@@ -64,6 +65,7 @@ export function MainFrame({ frameKey, handleRef, drawer, endDrawer, bottomBar, c
         onClose={handle.closeEndDrawer}
         drawerPosition="right"
         drawerType="front"
+        style={styles.clip}
         drawerStyle={styles.drawer}
         renderDrawerContent={() => <View style={styles.fill} testID="frame-end-drawer">{endDrawer}</View>}
       >
@@ -78,6 +80,8 @@ export function MainFrame({ frameKey, handleRef, drawer, endDrawer, bottomBar, c
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A closed drawer waits beside the screen: clipped, so a sideways swipe cannot pan to it.
+  clip: { flex: 1, overflow: 'hidden' },
   body: { flex: 1, overflow: 'hidden' },
   drawer: { width: DRAWER_WIDTH, maxWidth: '85%', backgroundColor: '#ffffff' },
 });

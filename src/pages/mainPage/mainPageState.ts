@@ -4,7 +4,7 @@ import { Get, type Ctor } from '../../platform/get';
 import { showNativeToast } from '../../platform/nativeToast';
 import { releaseSplash } from '../../platform/splash';
 import { Updater } from '../../platform/updater';
-import type { FooterTabbarState } from '../../state/tabbarState';
+import type { FooterTabbarState, TabPage } from '../../state/tabbarState';
 import { httpStatus, sonHttpStatus } from '../../tool/equipmentStatus';
 import type { TranslationsCustom } from '../../translations/translationsCustom';
 import { SPUtil } from '../../utils/SPUtil';
@@ -57,12 +57,20 @@ export class MainPageState {
   lastBackPress: number | undefined;
   private readonly routeKey: string | undefined;
   private readonly now: () => number;
+  /** The tabs this shell has shown: a new shell builds only the tab it shows, the others on their first showing. */
+  private readonly shown = new Set<number>();
 
   constructor(deps: Deps) {
     this.tabbar = deps.tabbar;
     this.translations = deps.translations;
     this.routeKey = deps.routeKey;
     this.now = deps.now ?? Date.now;
+  }
+
+  /** The pages this shell builds, in tab order (null for a tab it has not shown yet); read while drawing. */
+  tabPages(): (TabPage | null)[] {
+    this.shown.add(this.tabbar.tabIndex);
+    return this.tabbar.tabPages.map((page, i) => (this.shown.has(i) ? page : null));
   }
 
   /** Two seconds after the shell opens: store the consent, release the native splash, apply the language. */

@@ -21,6 +21,7 @@ import {
 } from '../common';
 import { ForwardArrow } from '../displayCommon/icons';
 import { nonNegative, spSize } from '../displayCommon/nonNegative';
+import { usePictureAspect } from '../displayCommon/pictureSize';
 import { ScrollingText } from '../displayCommon/scrollingText';
 
 export interface NewBase13Settings {
@@ -85,9 +86,11 @@ type Props = { element: IndexListElement; settings: NewBase13Settings };
 
 const NoticeRow = observer(function NoticeRow({ element, settings, card }: Props & { card: boolean }) {
   const title = element.content.dataset[0]?.title ?? '';
+  // 18 units wide; its height follows the picture's proportions (square until they are known).
+  const aspect = usePictureAspect(element.content.icon_pic) ?? 1;
   return (
     <View style={styles.row}>
-      <PlainNetImage uri={element.content.icon_pic} style={{ width: w(18), height: w(18) }} testID="notice-icon" />
+      <PlainNetImage uri={element.content.icon_pic} style={{ width: w(18), height: w(18) / aspect }} testID="notice-icon" />
       <View style={{ width: sp(10) }} />
       <ScrollingText
         text={title !== '' ? title : tr('base13_text1')}

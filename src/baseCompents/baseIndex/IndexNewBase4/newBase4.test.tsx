@@ -116,26 +116,40 @@ describe('row', () => {
   });
 
   test.each([
-    [1, 2, [[0, 0.5], [0.5, 0.5], [0.5, 0]]],
-    [1, 1, [[undefined, undefined], [undefined, undefined], [undefined, undefined]]],
-    [2, 2, [[undefined, undefined], [undefined, undefined], [undefined, undefined]]],
+    [1, 2, [[false, true], [true, true], [true, false]]],
+    [1, 1, [[false, false], [false, false], [false, false]]],
+    [2, 2, [[false, false], [false, false], [false, false]]],
   ])('dividing lines %p with spacing %p: the left and right lines of three pictures', async (lines, spacing, expected) => {
     await show({ dividing_line_bool: lines, spacing_bool: spacing, dataset: [0, 1, 2].map((i) => linkItem(i)) });
-    const sides = [0, 1, 2].map((p) => {
-      const s = styleOf(screen.getByTestId(`cube-row-${p}`));
-      return [s.borderLeftWidth, s.borderRightWidth];
-    });
+    const sides = [0, 1, 2].map((p) => [
+      screen.queryByTestId(`cube-row-line-left-${p}`) !== null,
+      screen.queryByTestId(`cube-row-line-right-${p}`) !== null,
+    ]);
     expect(sides).toEqual(expected);
+    // A line is 0.5 wide and lies over the picture: the tile keeps the picture's width.
+    if (lines === 1 && spacing === 2) {
+      expect(styleOf(screen.getByTestId('cube-row-line-right-0')).width).toBe(0.5);
+      expect(styleOf(screen.getByTestId('cube-row-1')).width).toBe(styleOf(screen.getByTestId('cube-row-picture-1')).width);
+    }
   });
 
-  test('with dividing lines each tile, lines included, keeps the row width, so three tiles still fit on one line', async () => {
-    await show({ dividing_line_bool: 1, spacing_bool: 2, dataset: [0, 1, 2].map((i) => linkItem(i)) });
-    const tiles = [0, 1, 2].map((p) => {
-      const tile = styleOf(screen.getByTestId(`cube-row-${p}`));
-      const picture = styleOf(screen.getByTestId(`cube-row-picture-${p}`));
-      return (picture.width as number) + ((tile.borderLeftWidth as number) ?? 0) + ((tile.borderRightWidth as number) ?? 0);
-    });
-    expect(tiles).toEqual([223, 223, 223]);
+  test.each([
+    [360, 2],
+    [360, 3],
+    [360, 4],
+    [390, 3],
+    [375, 3],
+  ])('at %p wide a row of %p pictures (lines on) fits on one line', async (width, perRow) => {
+    setScreenSizeForTests(width, 780);
+    await show({ shownum: perRow, padding_horizontal: 12, dividing_line_bool: 1, spacing_bool: 2, dataset: [0, 1, 2, 3, 4, 5, 6].map((i) => linkItem(i)) });
+    const available = width - 2 * 12 * (width / 375);
+    const lines = screen.getAllByTestId('cube-row-line');
+    expect(lines).toHaveLength(Math.ceil(7 / perRow));
+    const gap = styleOf(lines[0]!).columnGap as number;
+    const tile = styleOf(screen.getByTestId('cube-row-0')).width as number;
+    expect(perRow * tile + (perRow - 1) * gap).toBeLessThanOrEqual(available);
+    expect(gap).toBeGreaterThan(0);
+    expect(gap).toBeLessThanOrEqual(8);
   });
 
   test('0 pictures per row count as 1, and a width that would go negative is 0', async () => {

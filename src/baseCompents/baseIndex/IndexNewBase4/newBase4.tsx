@@ -25,6 +25,7 @@ import {
 import { UnderLayer } from '../displayCommon/layers';
 import { atLeastOne, nonNegative, spSize } from '../displayCommon/nonNegative';
 import { usePictureAspect } from '../displayCommon/pictureSize';
+import { useRevealedCount } from '../../../compments/revealList';
 
 export interface NewBase4Settings {
   background: Background;
@@ -89,29 +90,46 @@ export function fourPictureArrangement(styleNum4: number): { largeLeft: boolean;
   return { largeLeft: false, wideFirst: false, wide: 1, pair: [2, 3] };
 }
 
+/** The gap between row pictures: 8 logical pixels, or less where the scaled widths leave less room. */
+export function rowGap(available: number, perRow: number, width: number): number {
+  if (perRow <= 1) return 0;
+  return Math.max(0, Math.min(8, (available - perRow * width) / (perRow - 1)));
+}
+
 const Row = observer(function Row({ element, settings }: Props) {
   const shown = element.content.dataset.filter((item) => item.link !== '');
   const perRow = atLeastOne(settings.showNum);
-  const width = nonNegative(Math.floor((screenWidth() - 2 * spSize(settings.horizontal) - (perRow - 1) * sp(8)) / perRow));
+  const available = screenWidth() - 2 * spSize(settings.horizontal);
+  const width = nonNegative(Math.floor((available - (perRow - 1) * sp(8)) / perRow));
+  const gap = rowGap(available, perRow, width);
   const lines = settings.dividingLineBool === 1 && settings.spacingBool === 2;
   const line = argbToRn(settings.dividingLineColor);
+  const slice = useRevealedCount(shown.length, element);
+  // Rows of `perRow` pictures each, so a row never wraps however the browser rounds.
+  const rows: IndexDataset[][] = [];
+  shown.slice(0, slice.count).forEach((item, p) => {
+    if (p % perRow === 0) rows.push([]);
+    rows[rows.length - 1]?.push(item);
+  });
   return (
-    <View style={styles.wrap} testID="cube-row">
-      {shown.map((item, p) => {
-        const right = lines && p !== perRow - 1 ? 0.5 : 0;
-        const left = lines && p !== 0 ? 0.5 : 0;
-        return (
-          <Pressable
-            key={p}
-            onPress={() => openItem(item)}
-            testID={`cube-row-${p}`}
-            style={lines && { borderColor: line, borderRightWidth: right, borderLeftWidth: left }}
-          >
-            {/* The lines sit inside the picture's width, so a full row still fits on one line. */}
-            <AspectNetImage uri={item.pic} width={nonNegative(width - left - right)} radius={spSize(settings.radius)} testID={`cube-row-picture-${p}`} />
-          </Pressable>
-        );
-      })}
+    <View style={{ rowGap: 8 }} testID="cube-row" ref={slice.ref} onLayout={slice.onLayout}>
+      {rows.map((row, r) => (
+        <View key={r} style={[styles.across, { columnGap: gap }]} testID="cube-row-line">
+          {row.map((item, i) => {
+            const p = r * perRow + i;
+            return (
+              <Pressable key={p} onPress={() => openItem(item)} testID={`cube-row-${p}`} style={{ width }}>
+                <AspectNetImage uri={item.pic} width={width} radius={spSize(settings.radius)} testID={`cube-row-picture-${p}`} />
+                {/* The lines lie over the picture's edges and take no width of their own. */}
+                {lines && p !== perRow - 1 && (
+                  <View style={[styles.line, styles.lineRight, { backgroundColor: line }]} testID={`cube-row-line-right-${p}`} />
+                )}
+                {lines && p !== 0 && <View style={[styles.line, styles.lineLeft, { backgroundColor: line }]} testID={`cube-row-line-left-${p}`} />}
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
     </View>
   );
 });
@@ -241,7 +259,9 @@ export const IndexNewBase4 = defineHomeComponent('IndexNewBase4', newBase4SetUp,
 
 const styles = StyleSheet.create({
   waiting: { height: 0 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  line: { position: 'absolute', top: 0, bottom: 0, width: 0.5 },
+  lineRight: { right: 0 },
+  lineLeft: { left: 0 },
   slide: { flex: 1, alignItems: 'center' },
   fill: { flex: 1 },
   across: { flexDirection: 'row' },

@@ -129,7 +129,7 @@ describe('strip layout', () => {
       const claim = screen.getByTestId('flash-claim-102');
       expect(claim).toHaveTextContent(label);
       const grey = StyleSheet.flatten(screen.getByTestId('flash-coupon-102').props.style).filter;
-      expect(grey).toEqual(label === '已结束' ? [{ grayscale: 1 }] : undefined);
+      expect(grey).toEqual(label === '已结束' ? 'grayscale(1)' : undefined);
       await fireEvent.press(claim);
       if (claims) {
         await waitFor(() => expect(toast.mock.calls).toEqual([['领取成功']]));

@@ -355,7 +355,8 @@ const styles = StyleSheet.create({
   stripHeader: { flexDirection: 'row', alignItems: 'center' },
   divider: { width: 1, height: 30, backgroundColor: argbToRn(0x339e9e9e) },
   stripCell: { flexDirection: 'row', alignItems: 'center' },
-  grey: { filter: [{ grayscale: 1 }] },
+  // The text form: the browser build passes it on as it is; the list form has no effect there.
+  grey: { filter: 'grayscale(1)' },
   info: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   bar: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   claimArea: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

@@ -104,8 +104,9 @@ test.each([
   expect(pagesHeight()).toBeCloseTo(h(100));
   await waitFor(() => expect(pagesHeight()).toBeCloseTo(h(height)));
   expect(cardIds(0)).toHaveLength(n);
-  // Every page shows the current tab's products.
-  expect(cardIds(2)).toHaveLength(n);
+  // The page a swipe brings into view shows the current tab's products; one beyond it draws none yet.
+  expect(cardIds(1)).toHaveLength(n);
+  expect(cardIds(2)).toHaveLength(0);
 });
 
 test.each([

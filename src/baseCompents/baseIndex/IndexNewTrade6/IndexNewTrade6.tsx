@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from "react";
 import {
   Pressable,
   ScrollView,
@@ -6,24 +6,25 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-} from 'react-native';
-import { observer } from 'mobx-react-lite';
-import type { Pro } from '../../../model/index/productListModel';
-import { argbToRn } from '../../../platform/colors';
-import { h, screenWidth, sp, sw, w } from '../../../platform/screen';
-import { AppText } from '../../../platform/text';
-import { tr } from '../../../translations/translationsCustom';
-import { noPaint, paintOf } from '../common/background';
-import { BackgroundBox } from '../common/backgroundBox';
-import type { HomeComponentProps } from '../common/homeComponent';
-import { NetImage } from '../common/netImage';
-import { openGoodsDetail } from '../common/taps';
-import type { IndexDataset, IndexListElement } from '../common/types';
-import { FadeFill } from '../goodsCommon/fadeFill';
-import { useHomeState } from '../goodsCommon/homeState';
-import { GREY, LabelPill, WHITE, labelsOf } from '../goodsCommon/labelPills';
-import { shownText } from '../goodsCommon/shownText';
-import { NewTrade6State, type NewTrade6Settings } from './newTrade6State';
+} from "react-native";
+import { observer } from "mobx-react-lite";
+import type { Pro } from "../../../model/index/productListModel";
+import { argbToRn } from "../../../platform/colors";
+import { h, screenWidth, sp, sw, w } from "../../../platform/screen";
+import { AppText } from "../../../platform/text";
+import { tr } from "../../../translations/translationsCustom";
+import { useRevealedCount } from "../../../compments/revealList";
+import { noPaint, paintOf } from "../common/background";
+import { BackgroundBox } from "../common/backgroundBox";
+import type { HomeComponentProps } from "../common/homeComponent";
+import { NetImage } from "../common/netImage";
+import { openGoodsDetail } from "../common/taps";
+import type { IndexDataset, IndexListElement } from "../common/types";
+import { FadeFill } from "../goodsCommon/fadeFill";
+import { useHomeState } from "../goodsCommon/homeState";
+import { GREY, LabelPill, WHITE, labelsOf } from "../goodsCommon/labelPills";
+import { shownText } from "../goodsCommon/shownText";
+import { NewTrade6State, type NewTrade6Settings } from "./newTrade6State";
 
 /** Tabs scroll sideways from this many groups on; fewer share the width. */
 const SCROLLING_TABS = 5;
@@ -33,12 +34,14 @@ function tabTextStyle(settings: NewTrade6Settings, current: boolean) {
     ? {
         color: argbToRn(settings.selectFontColor),
         fontSize: sp(settings.selectFontSize),
-        fontWeight: settings.selectTextStyle === 2 ? ('600' as const) : undefined,
+        fontWeight:
+          settings.selectTextStyle === 2 ? ("600" as const) : undefined,
       }
     : {
         color: argbToRn(settings.unselectedFontColor),
         fontSize: sp(settings.unselectedFontSize),
-        fontWeight: settings.unselectedTextStyle === 2 ? ('600' as const) : undefined,
+        fontWeight:
+          settings.unselectedTextStyle === 2 ? ("600" as const) : undefined,
       };
 }
 
@@ -53,26 +56,47 @@ const TabLabel = observer(function TabLabel({
 }) {
   const base = tabTextStyle(settings, current);
   if (settings.selectStyle !== 2) {
-    return <AppText style={[base, current && styles.bold]}>{group.select_value}</AppText>;
+    return (
+      <AppText style={[base, current && styles.bold]}>
+        {group.select_value}
+      </AppText>
+    );
   }
   return (
     <View style={styles.pillLabel}>
-      <AppText style={[base, current && { color: argbToRn(settings.prmFontColor) }, current && styles.bold]}>
+      <AppText
+        style={[
+          base,
+          current && { color: argbToRn(settings.prmFontColor) },
+          current && styles.bold,
+        ]}
+      >
         {group.title}
       </AppText>
       <View
-        style={[styles.subPill, { marginTop: sp(5), paddingHorizontal: sp(7), borderRadius: sp(10) }]}
+        style={[
+          styles.subPill,
+          { marginTop: sp(5), paddingHorizontal: sp(7), borderRadius: sp(10) },
+        ]}
         testID="goods-tab-pill"
       >
         <FadeFill shown={current}>
           <View
             style={[
               StyleSheet.absoluteFill,
-              { backgroundColor: argbToRn(settings.subSelectBgColor), borderRadius: sp(10) },
+              {
+                backgroundColor: argbToRn(settings.subSelectBgColor),
+                borderRadius: sp(10),
+              },
             ]}
           />
         </FadeFill>
-        <AppText style={{ fontSize: sp(12), color: current ? WHITE : argbToRn(settings.unselectedFontColor) }}>
+        <AppText
+          style={{
+            fontSize: sp(12),
+            color: current ? WHITE : argbToRn(settings.unselectedFontColor),
+          }}
+        >
           {group.vice_title}
         </AppText>
       </View>
@@ -99,16 +123,26 @@ const TabBar = observer(function TabBar({
     // Brings the current tab to the middle of a scrolling bar.
     const place = places.current[current];
     if (!scrolling || place === undefined) return;
-    bar.current?.scrollTo({ x: Math.max(0, place.x + place.width / 2 - barWidth.current / 2), animated: true });
+    bar.current?.scrollTo({
+      x: Math.max(0, place.x + place.width / 2 - barWidth.current / 2),
+      animated: true,
+    });
   }, [current, scrolling]);
   const tabs = groups.map((group, i) => (
     <Pressable
       key={i}
       onPress={() => onTab(i)}
       onLayout={(e) => {
-        places.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
+        places.current[i] = {
+          x: e.nativeEvent.layout.x,
+          width: e.nativeEvent.layout.width,
+        };
       }}
-      style={[styles.tab, { paddingHorizontal: sp(10) }, !scrolling && styles.fill]}
+      style={[
+        styles.tab,
+        { paddingHorizontal: sp(10) },
+        !scrolling && styles.fill,
+      ]}
       testID={`goods-tab-${i}`}
       accessibilityRole="tab"
       accessibilityState={{ selected: i === current }}
@@ -116,7 +150,10 @@ const TabBar = observer(function TabBar({
       <TabLabel group={group} current={i === current} settings={settings} />
       {settings.selectStyle !== 2 && i === current && (
         <View
-          style={[styles.indicator, { backgroundColor: argbToRn(settings.selectLineColor) }]}
+          style={[
+            styles.indicator,
+            { backgroundColor: argbToRn(settings.selectLineColor) },
+          ]}
           testID="goods-tab-indicator"
         />
       )}
@@ -128,7 +165,12 @@ const TabBar = observer(function TabBar({
       onLayout={(e) => (barWidth.current = e.nativeEvent.layout.width)}
     >
       {scrolling ? (
-        <ScrollView ref={bar} horizontal showsHorizontalScrollIndicator={false} testID="goods-tabs-scroll">
+        <ScrollView
+          ref={bar}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          testID="goods-tabs-scroll"
+        >
           {tabs}
         </ScrollView>
       ) : (
@@ -154,8 +196,16 @@ const ProductCard = observer(function ProductCard({
       style={[styles.card, { width: sw(0.44) }]}
       testID={`goods-tab-card-${page}-${pro.id}`}
     >
-      <NetImage uri={pro.url} contentFit="cover" style={{ width: '100%', height: h(168), borderRadius: sp(8) }} />
-      <AppText style={{ paddingVertical: sp(10) }} numberOfLines={2} ellipsizeMode="tail">
+      <NetImage
+        uri={pro.url}
+        contentFit="cover"
+        style={{ width: "100%", height: h(168), borderRadius: sp(8) }}
+      />
+      <AppText
+        style={{ paddingVertical: sp(10) }}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
         {pro.name}
       </AppText>
       {goods_tag && (
@@ -164,7 +214,7 @@ const ProductCard = observer(function ProductCard({
             <LabelPill
               key={label.key}
               text={label.text}
-              sidePadding={label.key === 'freight_name' ? 2 : 3}
+              sidePadding={label.key === "freight_name" ? 2 : 3}
               testID={`goods-label-${label.key}`}
             />
           ))}
@@ -178,8 +228,12 @@ const ProductCard = observer(function ProductCard({
         </View>
         {show_sale && (
           <View style={styles.rowTop}>
-            <AppText style={{ color: GREY, fontSize: sp(13) }}>{shownText(pro.sell_count)}</AppText>
-            <AppText style={{ color: GREY, fontSize: sp(12) }}>{tr('newtrade6_text1')}</AppText>
+            <AppText style={{ color: GREY, fontSize: sp(13) }}>
+              {shownText(pro.sell_count)}
+            </AppText>
+            <AppText style={{ color: GREY, fontSize: sp(12) }}>
+              {tr("newtrade6_text1")}
+            </AppText>
           </View>
         )}
       </View>
@@ -187,15 +241,51 @@ const ProductCard = observer(function ProductCard({
   );
 });
 
+/**
+ * One page of the page area. Every page shows the current tab's goods, but only the current page
+ * and its neighbours (what a swipe can bring into view) draw them, and those as they come near.
+ */
+const GoodsPage = observer(function GoodsPage({
+  state,
+  page,
+  width,
+  element,
+}: {
+  state: NewTrade6State;
+  page: number;
+  width: number;
+  element: IndexListElement;
+}) {
+  const goods = state.goodsList;
+  const near = Math.abs(page - state.currentTab) <= 1;
+  const slice = useRevealedCount(near ? goods.length : 0, goods);
+  return (
+    <View style={{ width }} testID={`goods-tabs-page-${page}`}>
+      <View
+        ref={slice.ref}
+        onLayout={slice.onLayout}
+        style={[styles.page, { rowGap: sp(10) }]}
+      >
+        {goods.slice(0, slice.count).map((pro, i) => (
+          <ProductCard key={i} pro={pro} page={page} element={element} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
 /** Goods tabs: a tab per goods group over swipeable pages kept in step with the tabs. */
-export const IndexNewTrade6 = observer(function IndexNewTrade6({ element }: HomeComponentProps) {
+export const IndexNewTrade6 = observer(function IndexNewTrade6({
+  element,
+}: HomeComponentProps) {
   const state = useHomeState(() => new NewTrade6State(element));
   const pager = useRef<ScrollView>(null);
   const [measured, setMeasured] = useState<number | null>(null);
   const settings = state.settings;
   if (settings === null) return null;
   const groups = element.content.dataset;
-  const pageWidth = measured ?? screenWidth() - 2 * sp(settings.paddingHorizontal);
+  const pageWidth =
+    measured ?? screenWidth() - 2 * sp(settings.paddingHorizontal);
   const onTab = (index: number) => {
     if (index === state.currentTab) return;
     pager.current?.scrollTo({ x: index * pageWidth, animated: false });
@@ -203,54 +293,78 @@ export const IndexNewTrade6 = observer(function IndexNewTrade6({ element }: Home
   };
   // The page that covers more than half of the area is the current one, also in mid-swipe.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth > 0) state.changePage(Math.round(e.nativeEvent.contentOffset.x / pageWidth));
+    if (pageWidth > 0)
+      state.changePage(Math.round(e.nativeEvent.contentOffset.x / pageWidth));
   };
   const paint =
-    settings.background.code === 1 || settings.background.code === 2 ? paintOf(settings.background) : noPaint;
+    settings.background.code === 1 || settings.background.code === 2
+      ? paintOf(settings.background)
+      : noPaint;
   return (
-    <BackgroundBox paint={paint} testID={`home-element-${element.type}`} style={{ paddingVertical: sp(10) }}>
+    <BackgroundBox
+      paint={paint}
+      testID={`home-element-${element.type}`}
+      style={{ paddingVertical: sp(10) }}
+    >
       <TabBar state={state} settings={settings} onTab={onTab} />
       <View style={{ height: h(10) }} />
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onLayout={(e) => setMeasured(e.nativeEvent.layout.width || null)}
-        style={{ height: h(state.pageHeight), marginHorizontal: sp(settings.paddingHorizontal) }}
-        testID="goods-tabs-pages"
+      {/* The margins clip the pages: no sliver of a neighbouring page shows beside the current one. */}
+      <View
+        style={[
+          styles.clip,
+          { marginHorizontal: sp(settings.paddingHorizontal) },
+        ]}
       >
-        {groups.map((_group, page) => (
-          <View
-            key={page}
-            style={[styles.page, { width: pageWidth, rowGap: sp(10) }]}
-            testID={`goods-tabs-page-${page}`}
-          >
-            {state.goodsList.map((pro, i) => (
-              <ProductCard key={i} pro={pro} page={page} element={element} />
-            ))}
-          </View>
-        ))}
-      </ScrollView>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={(e) => setMeasured(e.nativeEvent.layout.width || null)}
+          style={{ height: h(state.pageHeight) }}
+          testID="goods-tabs-pages"
+        >
+          {groups.map((_group, page) => (
+            <GoodsPage
+              key={page}
+              state={state}
+              page={page}
+              width={pageWidth}
+              element={element}
+            />
+          ))}
+        </ScrollView>
+      </View>
     </BackgroundBox>
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bold: { fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  rowTop: { flexDirection: 'row', alignItems: 'flex-start' },
-  wrapRow: { flexDirection: 'row', flexWrap: 'wrap' },
-  tab: { minHeight: 46, alignItems: 'center', justifyContent: 'center' },
-  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
-  pillLabel: { alignItems: 'center' },
-  subPill: { overflow: 'hidden' },
-  page: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignContent: 'flex-start' },
-  card: { alignItems: 'flex-start' },
-  ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
+  clip: { overflow: "hidden" },
+  bold: { fontWeight: "600" },
+  row: { flexDirection: "row", alignItems: "center" },
+  rowTop: { flexDirection: "row", alignItems: "flex-start" },
+  wrapRow: { flexDirection: "row", flexWrap: "wrap" },
+  tab: { minHeight: 46, alignItems: "center", justifyContent: "center" },
+  indicator: { position: "absolute", left: 0, right: 0, bottom: 0, height: 2 },
+  pillLabel: { alignItems: "center" },
+  subPill: { overflow: "hidden" },
+  page: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "space-between",
+    alignContent: "flex-start",
+  },
+  card: { alignItems: "flex-start" },
+  ends: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    alignSelf: "stretch",
+  },
   currency: { fontSize: 12 },
   price: { fontSize: 16 },
 });

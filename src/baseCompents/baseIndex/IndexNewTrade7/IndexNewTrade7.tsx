@@ -6,6 +6,7 @@ import { argbToRn } from '../../../platform/colors';
 import { h, screenWidth, sp, sw, w } from '../../../platform/screen';
 import { AppText } from '../../../platform/text';
 import { tr } from '../../../translations/translationsCustom';
+import { useRevealedCount } from '../../../compments/revealList';
 import { paintOf } from '../common/background';
 import { BackgroundBox } from '../common/backgroundBox';
 import type { HomeComponentProps } from '../common/homeComponent';
@@ -168,7 +169,8 @@ const Style2 = observer(function Style2({ pro, element, settings, width, full }:
         <View style={[styles.row, styles.clip]} testID="goods-price-row">
           <AppText style={styles.currency}>¥</AppText>
           <View style={{ width: w(4) }} />
-          <AppText style={[styles.price, { fontSize: 16 }]} numberOfLines={1}>
+          {/* The line is cut at its end: the price keeps its width, what follows it gives way. */}
+          <AppText style={[styles.price, styles.keep, { fontSize: 16 }]} numberOfLines={1} testID="goods-main-price">
             {pro.first_price}
           </AppText>
           <View style={{ width: w(8) }} />
@@ -191,7 +193,8 @@ const Style4 = observer(function Style4({ pro, element, settings }: CardProps) {
     <View style={[styles.rowTop, { padding: sp(8) }]}>
       <NetImage
         uri={pro.url}
-        contentFit="contain"
+        // Scaled down to fit, never enlarged.
+        contentFit="scale-down"
         style={{ width: 120, height: 120, borderRadius: sp(settings.radius) }}
         testID={`goods-picture-${pro.id}`}
       />
@@ -247,6 +250,9 @@ const Card = observer(function Card(props: CardProps) {
 export const IndexNewTrade7 = observer(function IndexNewTrade7({ element }: HomeComponentProps) {
   const state = useHomeState(() => new NewTrade7State(element));
   const settings = state.settings;
+  const goods = state.goodsList;
+  // A long answer draws its cards as they come near the visible part.
+  const slice = useRevealedCount(goods.length, goods);
   if (settings === null) return null;
   const side = settings.displayMethod === 1 ? sp(settings.paddingHorizontal) : 0;
   const width = Math.min(sw(settings.itemWidthFactor), screenWidth() - 2 * side);
@@ -256,8 +262,8 @@ export const IndexNewTrade7 = observer(function IndexNewTrade7({ element }: Home
       testID={`home-element-${element.type}`}
       style={{ paddingTop: sp(settings.mt), paddingBottom: sp(settings.mb), paddingHorizontal: side }}
     >
-      <View style={styles.runs}>
-        {state.goodsList.map((pro, i) => (
+      <View style={styles.runs} ref={slice.ref} onLayout={slice.onLayout} testID="goods-runs">
+        {goods.slice(0, slice.count).map((pro, i) => (
           <Card key={i} pro={pro} element={element} settings={settings} width={width} />
         ))}
       </View>
@@ -274,6 +280,7 @@ const styles = StyleSheet.create({
   rowTop: { flexDirection: 'row', alignItems: 'flex-start' },
   ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
   shrink: { flexShrink: 1 },
+  keep: { flexShrink: 0 },
   clip: { overflow: 'hidden', alignSelf: 'stretch' },
   currency: { color: RED, fontSize: 12 },
   price: { color: RED, fontWeight: '600', flexShrink: 1 },

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { nativeDriver } from '../../../platform/animation';
 import { AppText } from '../../../platform/text';
 
 export type ScrollAxis = 'horizontal' | 'vertical';
@@ -27,8 +28,6 @@ export function scrollPass(extent: number, blank: number, speed: number): { dist
   if (!(speed > 0) || !(extent > 0)) return null;
   return { distance, durationMs: (distance / speed) * 1000 };
 }
-
-const nativeDriver = Platform.OS !== 'web';
 
 /** A line of text that scrolls without end to the left or upwards, with a blank stretch between passes. */
 export function ScrollingText({ text, color, fontSize, axis, speed, blank, pauseMs, testID }: ScrollingTextProps) {
