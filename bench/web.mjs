@@ -50,7 +50,7 @@ const sum = (files, key, names = Object.keys(files)) => names.reduce((t, n) => t
 // Runs in the page before its scripts: when the first element shows, and the last activity
 // (a response, a long task, a layout shift, elements added) so that "settled" can be told.
 function probe(selector) {
-  const b = (window.__bench = { first: null, last: 0, longTasks: [], scripts: [] });
+  const b = (window.__bench = { first: null, last: 0, longTasks: [], scripts: [], requests: [] });
   const mark = (t) => {
     if (t > b.last) b.last = t;
   };
@@ -63,6 +63,7 @@ function probe(selector) {
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) {
       mark(e.responseEnd);
+      b.requests.push([e.name, e.startTime]);
       if (e.initiatorType === 'script' || e.name.endsWith('.js')) b.scripts.push([new URL(e.name).pathname, e.responseEnd]);
     }
   }).observe({ type: 'resource', buffered: true });
@@ -133,6 +134,7 @@ async function oneRun(browser, server, app, rate) {
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
     const before = settledAt ?? Infinity;
     const longTasks = b.longTasks.filter(([s]) => s <= before);
+    const requests = b.requests.filter(([, s]) => s <= before).map(([name]) => name);
     // Busy share of the main thread while nothing happens.
     const busy0 = await metric(cdp, 'TaskDuration');
     const t0 = await metric(cdp, 'Timestamp');
@@ -147,6 +149,9 @@ async function oneRun(browser, server, app, rate) {
       fcp,
       firstElement: b.first,
       settled: settledAt,
+      requests: requests.length,
+      // The same address fetched again before the page settled.
+      repeatedRequests: requests.length - new Set(requests).size,
       longTaskCount: longTasks.length,
       longTaskMs: longTasks.reduce((t, [, d]) => t + d, 0),
       idleBusyShare: wall > 0 ? busy / wall : null,
@@ -180,6 +185,8 @@ const RUN_FIGURES = [
   ['fcp', 'first contentful paint', 'ms'],
   ['firstElement', 'first home element visible', 'ms'],
   ['settled', 'settled', 'ms'],
+  ['requests', 'requests until settled', ''],
+  ['repeatedRequests', 'repeated requests until settled', ''],
   ['longTaskCount', 'long tasks until settled', ''],
   ['longTaskMs', 'long task time until settled', 'ms'],
   ['idleBusyShare', 'main thread busy, idle 5 s', '%'],
