@@ -152,6 +152,17 @@ describe('registration and password reset', () => {
     await expect(loginAs(server, member.phone, 'changed99')).resolves.toMatchObject({ userId: member.id });
   });
 
+  test('without the invitation switch, registration takes the empty invitation code the form sends', async () => {
+    await server.close();
+    server = await startServer({ clock: () => now, inviteRegister: false, registerLink: false });
+    const switches = (await server.api(PATHS.platform)).json();
+    expect(switches.data).toMatchObject({ is_invite_register: '0', is_open_limit_reg: '0' });
+    await askCode(PATHS.phoneCode, [['phone', phone]]);
+    expect((await server.api(PATHS.register, registration({ invite_code: '' }))).json()).toEqual({ errcode: 0, errmsg: '注册成功' });
+    const { token } = await loginAs(server, phone, 'secret12');
+    expect((await server.api(PATHS.personInfo, [], tokenQuery(token))).json().data.parent_name).toBe('');
+  });
+
   test('a login code does not reset a password', async () => {
     await askCode(PATHS.loginCode, [['phone', member.phone], ['type', '1']]);
     const reset = await server.api(PATHS.forget, [['user_phone', member.phone], ['code', DEMO_SMS_CODE], ['user_passward', 'changed99'], ['repassward', 'changed99']]);

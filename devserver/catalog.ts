@@ -7,6 +7,8 @@ export interface Category {
   name: string;
   level: '1' | '2' | '3';
   colour: string;
+  /** A category the server sends no banners for. */
+  noBanners?: true;
 }
 
 export const categories: readonly Category[] = [
@@ -38,6 +40,15 @@ export const categories: readonly Category[] = [
   { id: '412', parent_id: '41', name: '餐具', level: '3', colour: 'bcaaa4' },
   { id: '42', parent_id: '4', name: '清洁用品', level: '2', colour: '8d6e63' },
   { id: '421', parent_id: '42', name: '洗衣用品', level: '3', colour: '90a4ae' },
+  // Six top categories make the tab bars scroll. 美妆个护 has no banners; its 面部护肤 holds three
+  // entries of 4, 3 and 5 products, its 彩妆 none; 图书文具 has no children.
+  { id: '5', parent_id: '0', name: '美妆个护', level: '1', colour: 'ec407a', noBanners: true },
+  { id: '51', parent_id: '5', name: '面部护肤', level: '2', colour: 'f48fb1' },
+  { id: '511', parent_id: '51', name: '洁面', level: '3', colour: '80deea' },
+  { id: '512', parent_id: '51', name: '面霜', level: '3', colour: 'ffe082' },
+  { id: '513', parent_id: '51', name: '精华', level: '3', colour: 'ce93d8' },
+  { id: '52', parent_id: '5', name: '彩妆', level: '2', colour: 'e57373' },
+  { id: '6', parent_id: '0', name: '图书文具', level: '1', colour: '8d6e63' },
 ];
 
 export const childrenOf = (id: string): Category[] => categories.filter((c) => c.parent_id === id);
@@ -102,6 +113,9 @@ const NAMES: Record<string, readonly string[]> = {
   '411': ['不粘炒锅', '铸铁珐琅锅', '雪平奶锅', '汤锅三件套'],
   '412': ['陶瓷碗碟套装', '不锈钢筷子', '玻璃保鲜盒', '木质餐盘'],
   '421': ['洗衣凝珠', '薰衣草洗衣液', '衣物消毒液', '柔顺剂'],
+  '511': ['氨基酸洁面乳', '控油洁面啫喱', '温和洁面慕斯', '卸妆洁面二合一'],
+  '512': ['保湿面霜', '修护晚霜', '清爽乳霜'],
+  '513': ['玻尿酸精华', '烟酰胺精华', '维C精华', '抗老精华', '舒缓精华'],
 };
 
 const FIRST_ID: Record<string, number> = {
@@ -109,6 +123,7 @@ const FIRST_ID: Record<string, number> = {
   '211': 201, '212': 211, '221': 221, '222': 231,
   '311': 301, '312': 311, '321': 321, '322': 331,
   '411': 401, '412': 411, '421': 421,
+  '511': 501, '512': 511, '513': 521,
 };
 
 /** Category 111 holds more than two pages of 20 products, so that paging can be tried. */

@@ -184,7 +184,7 @@ const cases: Case[] = [
     path: PATHS.type,
     body: [['parent_id', '-1'], ['type_id', -1]],
     answer: 'typeAnswer',
-    expect: (j) => expect(j.data.map((c: { name: string }) => c.name)).toEqual(['生鲜食品', '服饰鞋包', '数码家电', '家居日用']),
+    expect: (j) => expect(j.data.map((c: { name: string }) => c.name)).toEqual(['生鲜食品', '服饰鞋包', '数码家电', '家居日用', '美妆个护', '图书文具']),
   },
   {
     name: 'category tree from -1',
@@ -197,7 +197,7 @@ const cases: Case[] = [
     name: 'catalogue tree',
     path: PATHS.typeTwo,
     answer: 'typeTreeAnswer',
-    expect: (j) => expect(j.data).toHaveLength(4),
+    expect: (j) => expect(j.data).toHaveLength(6),
   },
   {
     name: 'list settings',
@@ -286,4 +286,32 @@ test.each([
     expect(decodeProblems(ANSWERS[answerName], json)).toEqual([]);
     expect(json).toMatchObject(expected);
   }
+});
+
+// The category data every categories layout finds: a scrolling tab bar, empty branches, sections of known sizes.
+describe('the category tree', () => {
+  const ask = async (path: string, body: Fields, query?: Fields) => (await server.api(path, body, query, { userId: member.id })).json();
+  const productCount = async (type: string) =>
+    (await ask(PATHS.productList, [['type', type], ['page_num', 1], ['need_page', '1'], ['only', 'false'], ['version', '1.0']], tokenQuery(token))).data.pro.length;
+
+  test('six top categories, one without banners and one without children', async () => {
+    const tops = (await ask(PATHS.type, [['parent_id', '-1'], ['type_id', -1]])).data;
+    expect(tops.length).toBeGreaterThanOrEqual(6);
+    const banners = await Promise.all(tops.map(async (t: { id: string }) => (await ask(PATHS.typeAlbum, [['type_id', t.id]])).data.length));
+    const children = await Promise.all(tops.map(async (t: { id: string }) => (await ask(PATHS.typeSon, [['type_id', t.id], ['parent_id', t.id]])).data.length));
+    expect(banners).toContain(0);
+    expect(children).toContain(0);
+    // Never both at once: each empty branch is seen on its own.
+    expect(banners.some((b: number, i: number) => b === 0 && children[i] === 0)).toBe(false);
+  });
+
+  test('a second-level entry whose three entries hold 4, 3 and 5 products, and one without children', async () => {
+    const tree = (await ask(PATHS.typeTwo, [])).data as { son: { id: string; son: { id: string }[] }[] }[];
+    const seconds = tree.flatMap((t) => t.son);
+    const counts = await Promise.all(
+      seconds.map(async (s) => (s.son.length === 3 ? Promise.all(s.son.map((k) => productCount(k.id))) : [])),
+    );
+    expect(counts).toContainEqual([4, 3, 5]);
+    expect(seconds.some((s) => s.son.length === 0)).toBe(true);
+  });
 });

@@ -217,7 +217,7 @@ export function topCategoryRecord(c: Category, base: string): JsonObject {
 
 export function categoryBanners(typeId: string, base: string): JsonObject[] {
   const c = categories.find((k) => k.id === typeId);
-  if (!c) return [];
+  if (!c || c.noBanners) return [];
   return [
     {
       id: `${c.id}01`,

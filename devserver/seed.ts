@@ -79,6 +79,15 @@ export const platformSwitches = {
   is_one_click_auth: '0',
 } as const;
 
+/** The switches as the server's settings turn them. */
+export function platformSwitchesFor(options: { inviteRegister: boolean; registerLink: boolean }) {
+  return {
+    ...platformSwitches,
+    is_invite_register: options.inviteRegister ? '1' : '0',
+    is_open_limit_reg: options.registerLink ? '1' : '0',
+  };
+}
+
 export interface SeedCoupon {
   id: string;
   name: string;

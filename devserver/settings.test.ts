@@ -15,6 +15,8 @@ test('the defaults are the app\'s build defaults', () => {
     listLayout: '4',
     updateOffer: false,
     promotion: false,
+    inviteRegister: true,
+    registerLink: true,
   });
   expect(distDir).toBe(path.resolve(__dirname, '..', 'dist'));
 });
@@ -32,10 +34,12 @@ test('the server\'s variables win over the app\'s build variables, which win ove
       DEVSERVER_LIST_LAYOUT: '3',
       DEVSERVER_UPDATE_OFFER: 'true',
       DEVSERVER_PROMOTION: '1',
+      DEVSERVER_INVITE_REGISTER: '0',
+      DEVSERVER_REGISTER_LINK: 'off',
       DEVSERVER_DIST: '/tmp/build',
     }),
   );
-  expect(o).toMatchObject({ port: 9000, accountModuleFolder: 'acct', customerId: '77', scratchCardCustomerId: '99', loginLifetimeSeconds: 5, listLayout: '3', updateOffer: true, promotion: true, distDir: '/tmp/build' });
+  expect(o).toMatchObject({ port: 9000, accountModuleFolder: 'acct', customerId: '77', scratchCardCustomerId: '99', loginLifetimeSeconds: 5, listLayout: '3', updateOffer: true, promotion: true, inviteRegister: false, registerLink: false, distDir: '/tmp/build' });
 });
 
 test('PORT and HOST are read when the server\'s own variables are not set', () => {
@@ -49,6 +53,7 @@ test.each([
   [{ DEVSERVER_ACCOUNT_MODULE_FOLDER: '../etc' }, 'account module folder'],
   [{ DEVSERVER_CUSTOMER_ID: '1 OR 1' }, 'customer id'],
   [{ DEVSERVER_UPDATE_OFFER: 'maybe' }, 'DEVSERVER_UPDATE_OFFER'],
+  [{ DEVSERVER_INVITE_REGISTER: '2' }, 'DEVSERVER_INVITE_REGISTER'],
   [{ DEVSERVER_LOGIN_LIFETIME_SECONDS: '0' }, 'login lifetime'],
 ])('%j is refused naming %s', (env, name) => {
   expect(() => resolveOptions(optionsFromEnv(env))).toThrow(SettingsError);

@@ -18,6 +18,10 @@ export interface ServerOptions {
   updateOffer: boolean;
   /** Whether the public configuration switches the home page's promotion picture on. */
   promotion: boolean;
+  /** Platform switch "is_invite_register": registration asks for an invitation code. */
+  inviteRegister: boolean;
+  /** Platform switch "is_open_limit_reg": the code login shows its register link's text. */
+  registerLink: boolean;
   /** Folder of the browser build served at "/". */
   distDir: string;
   /** The server's clock in milliseconds since the epoch (tests move it). */
@@ -35,6 +39,8 @@ export const defaultOptions: ServerOptions = {
   listLayout: '4',
   updateOffer: false,
   promotion: false,
+  inviteRegister: true,
+  registerLink: true,
   distDir: path.resolve(__dirname, '..', 'dist'),
   clock: () => Date.now(),
 };
@@ -98,6 +104,10 @@ export function optionsFromEnv(env: Readonly<Record<string, string | undefined>>
   if (offer !== undefined) out.updateOffer = flag('DEVSERVER_UPDATE_OFFER', offer);
   const promotion = pick('DEVSERVER_PROMOTION');
   if (promotion !== undefined) out.promotion = flag('DEVSERVER_PROMOTION', promotion);
+  const invite = pick('DEVSERVER_INVITE_REGISTER');
+  if (invite !== undefined) out.inviteRegister = flag('DEVSERVER_INVITE_REGISTER', invite);
+  const registerLink = pick('DEVSERVER_REGISTER_LINK');
+  if (registerLink !== undefined) out.registerLink = flag('DEVSERVER_REGISTER_LINK', registerLink);
   const dist = pick('DEVSERVER_DIST');
   if (dist !== undefined) out.distDir = path.resolve(dist);
   return out;

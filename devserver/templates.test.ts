@@ -151,6 +151,15 @@ test.each([
   ['base24', 'css_type', ['1', '2']],
   ['base24', 'bg_type', ['1', '2', '3']],
   ['base24', 'style', ['1', '2']],
+  ['base20', 'css_type', ['1', '2', '3', '4', '5']],
+  ['base20', 'perbg_type', ['1', '2']],
+  ['base20', 'style', ['1', '2']],
+  ['trade22', 'css_type', ['1', '2']],
+  ['trade22', 'order_style', ['1', '2']],
+  ['trade61', 'style', ['1', '2']],
+  ['trade61', 'order_style', ['1', '2']],
+  ['trade100402', 'style', ['1', '2']],
+  ['market10000', 'style_type', ['1', '2']],
 ] as [string, string, string[]][])('the centre variants come with %s %s %j', (type, key, wanted) => {
   const got = centreValues(type, key);
   for (const w of wanted) expect(got).toContain(w);

@@ -612,11 +612,16 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
   };
 }
 
-/** The member-centre template variants: "a" every element type, "b" the other styles of the picture, notice, text, link-list and wallet blocks. */
-export const CENTER_VARIANTS = ['a', 'b'] as const;
+/**
+ * The member-centre template variants: "a" every element type, "b" the other styles of the picture,
+ * notice, text, link-list and wallet blocks, "d" the other layouts of the older member header, the
+ * order shortcuts and the coupon cards.
+ */
+export const CENTER_VARIANTS = ['a', 'b', 'd'] as const;
 export type CenterVariant = (typeof CENTER_VARIANTS)[number];
 
 export function centerTemplate(ctx: TemplateContext, variant: CenterVariant = 'a'): JsonObject {
+  if (variant === 'd') return centerTemplateD(ctx);
   return variant === 'b' ? centerTemplateB(ctx) : centerTemplateA(ctx);
 }
 
@@ -1000,6 +1005,101 @@ function centerTemplateB(ctx: TemplateContext): JsonObject {
   ];
 
   return { errcode: 0, errmsg: 'ok', data: { lists, bgcolor: '#eeeeee', page_tag: 'personal_center' } };
+}
+
+function centerTemplateD(ctx: TemplateContext): JsonObject {
+  const img = (w: number, h: number, c: string) => phUrl(ctx.base, w, h, c);
+  let seq = 0;
+  const el = (type: string, content: Content): JsonObject => ({ id: String(8000 + ++seq), type, content: clean(content) });
+  const icons = (names: string[], colour: string) => names.map((name) => ({ name, icon: img(60, 60, colour) }));
+  const header = (css_type: string, over: Content): Content => ({
+    padding: '10',
+    padding_top: '0',
+    padding_bottom: '10',
+    perbg_type: '2',
+    style: '1',
+    css_type,
+    bg_color: '#d93744',
+    sign_show: 1,
+    id_show: 1,
+    recom: 1,
+    valid_period: 1,
+    bg_pic: img(750, 360, '6a1b9a'),
+    pres_pic: img(750, 400, 'ad1457'),
+    identity_time: '2030-12-31',
+    ...over,
+  });
+
+  const lists: JsonObject[] = [
+    // The member id shows in layout 1 even with "id_show" off.
+    el('base20', header('1', { id_show: 0 })),
+    // Style 2: side insets of 10 whatever "padding" says, rounded; no sign-in pill, recommender or validity.
+    el('base20', header('2', { style: '2', padding: '30', sign_show: '0', recom: 0, valid_period: 0 })),
+    el('base20', header('3', { padding_top: '10' })),
+    el('base20', header('4', { sign_show: '1', id_show: '1', recom: '1', valid_period: true })),
+    el('base20', header('5', { padding_bottom: '0' })),
+    // The second icon list, with a sixth icon that counts nothing.
+    el('trade22', {
+      padding: '5',
+      style: '1',
+      css_type: '1',
+      bg_type: '1',
+      order_style: '2',
+      li_title: '我的订单',
+      dataset: [
+        {
+          icon_list: icons(['待付款', '待发货', '待收货', '待评价', '退款/售后'], 'd93744'),
+          icon_list_two: icons(['待付款', '待发货', '待收货', '已完成', '售后', '拼团'], '1e88e5'),
+        },
+      ],
+    }),
+    el('trade22', { padding: '0', style: '2', css_type: '2', bg_type: '1', li_title: '商城订单', icon_pic: img(50, 50, 'd93744'), dataset: [{}] }),
+    el('trade61', {
+      style: '2',
+      li_title: '礼包订单',
+      padding_top: 10,
+      padding_bottom: 0,
+      dataset: [{ li_title: '礼包订单', pic: img(50, 50, '00897b'), icon_list: icons(['全部'], '00897b') }],
+    }),
+    el('trade61', {
+      style: 1,
+      order_style: '2',
+      li_title: '礼包订单',
+      padding_top: 10,
+      padding_bottom: 0,
+      dataset: [
+        {
+          li_title: '我的礼包',
+          icon_list: icons(['全部', '待付款', '待发货', '待收货', '已完成'], '00897b'),
+          icon_list_two: icons(['待付款', '待发货', '待收货', '已完成', '已取消', '售后'], '5e35b1'),
+        },
+      ],
+    }),
+    el('trade100402', {
+      style: 1,
+      order_style: '3',
+      li_title: '积分订单',
+      padding_top: 10,
+      padding_bottom: 10,
+      dataset: [
+        {
+          li_title: '积分商城订单',
+          icon_list: icons(['全部', '待发货', '待收货', '已完成'], 'c2185b'),
+          icon_list_two: icons(['待付款', '待发货', '待收货', '已完成'], '6d4c41'),
+        },
+      ],
+    }),
+    // One card per row, with name and validity.
+    el('market10000', {
+      bg_color: '#ffffff',
+      font_color: '#d93744',
+      padding: '5',
+      style_type: '1',
+      choose_coupon: [chooseCoupon(coupon('14')), chooseCoupon(coupon('15'))],
+    }),
+  ];
+
+  return { errcode: 0, errmsg: 'ok', data: { lists, bgcolor: '#f5f5f5', page_tag: 'personal_center' } };
 }
 
 export function tabBar(base: string): JsonObject {

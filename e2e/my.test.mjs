@@ -4,74 +4,24 @@ import {
   addFault,
   clearFaults,
   lastSeq,
-  loginPreferences,
-  newPhonePage,
   PHONE_SIZES,
-  presetPreferences,
   requestLog,
   sampleMall,
   shot,
   signIn,
   waitForRequest,
 } from './harness.mjs';
+import * as kit from './centre-kit.mjs';
 
 const mall = sampleMall();
+const openApp = (size, login) => kit.openApp(mall, size, login);
+const centreVariant = (variant) => kit.centreVariant(mall, variant);
+const { openMyTab, centreTypes, centreShots, oneLineInside } = kit;
 
 const TEMPLATE = 'a=get_personal_center_diy_template';
 const PROFILE = 'a=person_info';
 /** The centre types this tab draws itself; the others are stand-ins for now. */
-const OWN_TYPES = ['base7', 'base13', 'base17', 'base21', 'new_base21', 'base24'];
-
-async function centreVariant(variant) {
-  const res = await fetch(`${mall.server.origin}/__devserver/center-template`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ variant }),
-  });
-  assert.equal(res.status, 204);
-}
-
-/** Opens the app (logged in as the demo member unless `login` is null) and waits for the bottom bar. */
-async function openApp(size, login) {
-  const page = await newPhonePage(mall.browser, { size });
-  await presetPreferences(page, login ? loginPreferences(login) : { splash: true });
-  await page.goto(mall.server.origin + '/');
-  await page.getByTestId('bottom-bar-item-4').waitFor();
-  return page;
-}
-
-async function openMyTab(page) {
-  await page.getByTestId('bottom-bar-item-4').click();
-  await page.getByTestId('tab-page-4').waitFor();
-}
-
-/** The types of the centre's elements, top to bottom. */
-function centreTypes(page) {
-  return page.$$eval('[data-testid="center-body"] [data-testid^="center-element-"]', (els) =>
-    els.map((e) => ({ type: e.dataset.testid.replace('center-element-', ''), top: e.getBoundingClientRect().top + e.closest('[data-testid="center-body"]').scrollTop })),
-  );
-}
-
-/** Screenshots of the centre from its top to its end, one per screenful. */
-async function centreShots(page, name) {
-  const body = page.getByTestId('center-body');
-  const { scrollHeight, clientHeight } = await body.evaluate((e) => ({ scrollHeight: e.scrollHeight, clientHeight: e.clientHeight }));
-  for (let i = 0, top = 0; ; i++, top += clientHeight * 0.8) {
-    await body.evaluate((e, y) => (e.scrollTop = y), top);
-    await page.waitForTimeout(300);
-    await shot(page, `${name}-${i}`);
-    if (top + clientHeight >= scrollHeight) break;
-  }
-  await body.evaluate((e) => (e.scrollTop = 0));
-}
-
-/** Whether a text node lies inside the screen's width on one line. */
-async function oneLineInside(page, locator) {
-  const box = await locator.boundingBox();
-  const width = page.viewportSize().width;
-  const lineHeight = await locator.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight) || parseFloat(getComputedStyle(e).fontSize) * 1.5);
-  return box !== null && box.x >= 0 && box.x + box.width <= width + 0.5 && box.height <= lineHeight * 1.5;
-}
+const OWN_TYPES = ['base7', 'base13', 'base17', 'base20', 'base21', 'new_base21', 'base24', 'trade22', 'trade61', 'trade100402', 'market10000'];
 
 for (const size of PHONE_SIZES) {
   test(`${size.name}: a guest sees the login view without any centre request; its button opens the login route`, async () => {
@@ -107,7 +57,7 @@ for (const size of PHONE_SIZES) {
     const types = (await centreTypes(page)).map((e) => e.type);
     assert.deepEqual(
       types.filter((t) => OWN_TYPES.includes(t)),
-      ['base24', 'new_base21', 'new_base21', 'base21', 'base21', 'base13', 'base7', 'base7', 'base17'],
+      ['base24', 'trade22', 'trade61', 'trade100402', 'market10000', 'new_base21', 'new_base21', 'base21', 'base21', 'base13', 'base7', 'base7', 'base17', 'base20'],
     );
     // Every known element takes its place; the unknown one takes none.
     assert.equal(types.length, 15);

@@ -1,4 +1,4 @@
-import { platformSwitches } from '../seed';
+import { platformSwitchesFor } from '../seed';
 import { type SmsPurpose } from '../state';
 import { centerTemplate } from '../templates';
 import { MOBILE_PATTERN, localDateTime, maskPhone } from '../wire';
@@ -86,7 +86,7 @@ export const accountEndpoints: Endpoint[] = [
       if (call.state.userByPhone(phone)) return refuse('该手机号已注册');
       const invite = field(call, 'invite_code').trim();
       const inviter = invite === '' ? undefined : call.state.userByInviteCode(invite);
-      if (platformSwitches.is_invite_register === '1' && !inviter) return refuse(invite === '' ? '请输入邀请码' : '邀请码无效');
+      if (call.options.inviteRegister && !inviter) return refuse(invite === '' ? '请输入邀请码' : '邀请码无效');
       const check = call.state.useSmsCode('register', phone, field(call, 'code'));
       if (!check.ok) return refuse(check.message);
       call.state.register(phone, name, field(call, 'user_passward'), inviter?.id ?? '0');
@@ -143,7 +143,7 @@ export const accountEndpoints: Endpoint[] = [
     a: 'platform_info_get',
     query: [],
     bodies: [[]],
-    handle: () => ok('ok', { data: { ...platformSwitches } }),
+    handle: (call) => ok('ok', { data: platformSwitchesFor(call.options) }),
   },
   {
     folder: ACCOUNT,

@@ -3,7 +3,7 @@ import { Get } from '../platform/get';
 import { showNativeToast } from '../platform/nativeToast';
 import { Nav } from '../router/nav';
 import { FooterTabbarState } from '../state/tabbarState';
-import { JumpWebview } from './jumpWebview';
+import { JumpWebview, searchLink } from './jumpWebview';
 
 // The shell's tab pages are not needed here.
 jest.mock('../pages/mainPage/tabPages', () => ({ tabPageTable: () => [] }));
@@ -93,4 +93,18 @@ test('go keeps the rewritten link and the path it opened; a miss leaves the path
 
 test('a link that is not a text shows the notice instead of failing', () => {
   expect(outcome(null as unknown as string)).toEqual([notOpen]);
+});
+
+describe('the search link', () => {
+  test.each(['a&b c', 'a&customer_id=9', 'x#top', 'p?q=1', '  ', '', '中文 50%+'])('%j reaches the product list as entered', (text) => {
+    new JumpWebview(searchLink(text), '', '商品列表').go();
+    const [name, args] = toNamed.mock.calls[0] as [string, { url: string; title: string }];
+    expect([name, args.title]).toEqual(['pubWebView', '商品列表']);
+    expect(args.url.startsWith('/shop/mshop/web/index.php?m=product&a=product_list&name=')).toBe(true);
+    // Nothing in the text can add a field, a fragment or a second query.
+    expect(args.url).not.toMatch(/[#\s]|\?.*\?/);
+    const query = new URLSearchParams(args.url.slice(args.url.indexOf('?') + 1));
+    expect([...query.keys()]).toEqual(['m', 'a', 'name']);
+    expect(query.get('name')).toBe(text);
+  });
 });

@@ -1,4 +1,5 @@
 import { Config, settings } from '../config/config';
+import { encodeComponent } from '../https/httpsConfig';
 import { Get } from '../platform/get';
 import { showNativeToast } from '../platform/nativeToast';
 import { Nav } from '../router/nav';
@@ -79,6 +80,11 @@ export const linkTable: readonly LinkRow[] = [
     path: withCustomer('/shop/mshop/web/index.php?m=product_type&a=product_type_son&customer_id='),
   },
 ];
+
+/** The product list of a search: the text is form-encoded, so "&", "#", "?" or blanks in it stay in the name. */
+export function searchLink(text: string): string {
+  return 'shop/pages/goodsList/goodsList?name=' + encodeComponent(text);
+}
 
 /** The link's query: the text between its first "?" and the next "?" (or the end); undefined without "?". */
 export function linkQuery(link: string): string | undefined {

@@ -14,6 +14,8 @@ export type LabelPillProps = {
   text: string;
   /** Font size in design units. */
   fontSize?: number;
+  /** False takes the font size in logical pixels, unscaled. */
+  scaleFont?: boolean;
   textColor?: string;
   backgroundColor?: string;
   radius?: number;
@@ -27,6 +29,7 @@ export type LabelPillProps = {
 export const LabelPill = observer(function LabelPill({
   text,
   fontSize = 10,
+  scaleFont = true,
   textColor = argbToRn(RED),
   backgroundColor = argbToRn(RED_20),
   radius = 10,
@@ -49,7 +52,7 @@ export const LabelPill = observer(function LabelPill({
         style,
       ]}
     >
-      <AppText numberOfLines={1} style={{ color: textColor, fontSize: sp(fontSize) }}>
+      <AppText numberOfLines={1} style={{ color: textColor, fontSize: scaleFont ? sp(fontSize) : fontSize }}>
         {text}
       </AppText>
     </View>

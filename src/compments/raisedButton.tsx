@@ -1,12 +1,24 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { ConfigTheme } from '../config/configTheme';
+import { sp } from '../platform/screen';
 import { AppText } from '../platform/text';
 
 const colors = ConfigTheme.CustomLight.colors;
 
 /** The theme's raised button: a pill on a light surface with a soft shadow, labelled in the primary colour. */
-export function RaisedButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+export function RaisedButton({
+  label,
+  onPress,
+  testID,
+  fontSize,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  /** Font size of the label in design units; 14 unscaled by default. */
+  fontSize?: number;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -14,7 +26,7 @@ export function RaisedButton({ label, onPress, testID }: { label: string; onPres
       accessibilityRole="button"
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <AppText style={styles.label} numberOfLines={1}>
+      <AppText style={[styles.label, fontSize !== undefined && { fontSize: sp(fontSize) }]} numberOfLines={1}>
         {label}
       </AppText>
     </Pressable>

@@ -11,11 +11,11 @@ import { releaseSplash } from '../platform/splash';
 import { Updater } from '../platform/updater';
 import { Nav } from '../router/nav';
 import { FooterTabbarState } from '../state/tabbarState';
-import { TokenState } from '../state/tokenState';
 import { pressBack } from '../test-utils/backPress';
 import { renderWithNav } from '../test-utils/renderWithNav';
 import { httpStatus, sonHttpStatus } from '../tool/equipmentStatus';
 import { TranslationsCustom } from '../translations/translationsCustom';
+import { TokenState } from '../state/tokenState';
 import { SPUtil } from '../utils/SPUtil';
 import { CarLogic } from './car/carLogic';
 import { ClassfiyLogic } from './classfiy/classfiyLogic';
@@ -115,7 +115,7 @@ beforeEach(() => {
   Get.reset();
   AllControllerBinding.dependencies();
   Get.put(TranslationsCustom, () => new TranslationsCustom());
-  // Nobody logged in: the my tab shows its guest view without a request.
+  // Nobody logged in: the my tab shows its guest view without a request; the categories tab reads it too.
   Get.put(TokenState, () => new TokenState());
   mockGettarbarList.mockReset();
   mockGettarbarList.mockResolvedValue(tabAnswer());
@@ -203,11 +203,11 @@ describe('tabs', () => {
 
     await tap(3);
     const cart = Get.find(CarLogic);
-    expect(screen.getByTestId('placeholder-CarPage')).toBeOnTheScreen();
+    expect(screen.getByTestId('car-page')).toBeOnTheScreen();
     await tap(0);
     expect(screen.getByText('home pending')).toBeOnTheScreen();
-    expect(screen.queryByTestId('placeholder-CarPage')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('placeholder-CarPage', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('car-page')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('car-page', { includeHiddenElements: true })).toBeTruthy();
     await tap(3);
     expect(Get.find(CarLogic)).toBe(cart);
   });
@@ -264,7 +264,7 @@ describe('tabs', () => {
       if (index === 1) {
         const c = Get.find(ClassfiyLogic);
         Object.assign(c, { pageNum: 4, status: httpStatus.success, sonStatus: sonHttpStatus.error });
-        jest.spyOn(c, 'getListBase');
+        jest.spyOn(c, 'getListBase').mockResolvedValue(undefined);
       } else {
         const c = Get.find(CarLogic);
         c.status = httpStatus.success;

@@ -1,5 +1,6 @@
 import React, { type ComponentType } from 'react';
 import { PlaceholderPage } from '../pages/placeholderPage';
+import { LoginPage } from '../pages/login/view';
 import { MainPage } from '../pages/MainPage';
 import { CarPage } from '../pages/car/carPage';
 import { PubWebViewPage } from '../pages/pub_web_view';
@@ -21,7 +22,7 @@ const placeholder = (name: string): (() => ComponentType) => {
 /** The app's named routes, in order. Each opening builds a new page. */
 export const MyRouter: Route[] = [
   { name: '/', page: () => MainPage },
-  { name: '/login', page: placeholder('LoginPage') },
+  { name: '/login', page: () => LoginPage },
   { name: '/searchWebview', page: () => SearchWebviewPage },
   { name: '/pubWebView', page: () => PubWebViewPage },
   { name: '/Rule_webviewPage', page: () => Rule_webviewPage },

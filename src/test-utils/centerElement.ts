@@ -1,7 +1,11 @@
 // Builders of member-centre template elements for the centre components' tests: decoded by the
 // real model, so absent settings take the model's defaults.
 import { CenterListElement } from '../model/center/centerDiyTemplateModel';
+import { PersonInfoApi } from '../model/publicApi/personInfoApi';
+import { MyLogic } from '../pages/my/myLogic';
+import { Get } from '../platform/get';
 import { setScreenSizeForTests } from '../platform/screen';
+import { TokenState } from '../state/tokenState';
 
 export type Json = Record<string, unknown>;
 
@@ -25,4 +29,18 @@ export function centreComponentTests(): void {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
+}
+
+/** A fresh container with the my tab's controller holding the profile "data" given. */
+export function registerMember(data: Json): MyLogic {
+  Get.reset();
+  Get.put(TokenState, () => new TokenState());
+  const logic = Get.put(MyLogic, () => new MyLogic());
+  setMember(logic, data);
+  return logic;
+}
+
+/** Replaces the profile the my tab's controller holds. */
+export function setMember(logic: MyLogic, data: Json): void {
+  logic.userInfo = PersonInfoApi.fromJson({ errcode: 0, data });
 }

@@ -27,6 +27,8 @@ export interface HomeServer {
   bodies(action: string): string[];
   /** The addresses received for an action, in arrival order. */
   urls(action: string): string[];
+  /** Every request received, as [action, body], in arrival order. */
+  requests(): [string, string][];
   reset(): void;
   close(): Promise<void>;
 }
@@ -54,6 +56,7 @@ export async function startHomeServer(): Promise<HomeServer> {
     answer: (action, reply) => void replies.set(action, reply),
     bodies: (action) => of(action).map((r) => r.body),
     urls: (action) => of(action).map((r) => r.url),
+    requests: () => server.received.map((r): [string, string] => [actionOf(r.url), r.body]),
     reset() {
       replies.clear();
       server.received.length = 0;
@@ -69,7 +72,7 @@ export async function startHomeServer(): Promise<HomeServer> {
  * One home server for the whole test file: started before its tests and closed after them; before
  * each test it is reset and the app's debug console is silenced.
  */
-export function homeServerForTests(): Pick<HomeServer, 'answer' | 'bodies' | 'urls'> {
+export function homeServerForTests(): Pick<HomeServer, 'answer' | 'bodies' | 'urls' | 'requests'> {
   let server: HomeServer | undefined;
   const started = () => {
     if (server === undefined) throw new Error('the home server is used outside a test');
@@ -89,6 +92,7 @@ export function homeServerForTests(): Pick<HomeServer, 'answer' | 'bodies' | 'ur
     answer: (action, reply) => started().answer(action, reply),
     bodies: (action) => started().bodies(action),
     urls: (action) => started().urls(action),
+    requests: () => started().requests(),
   };
 }
 

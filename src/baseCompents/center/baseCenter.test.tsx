@@ -47,15 +47,15 @@ test('elements in template order; unknown types, near misses and a malformed ele
     { id: '2', type: 'base99', content: {} },
     { id: '3', type: 'Base17', content: {} },
     text(undefined, '4'),
-    { id: '5', type: 'trade22', content: {} },
+    { id: '5', type: 'trade61', content: { style: 1, padding_top: 0, padding_bottom: 0, dataset: [{}] } },
     text('last', '6'),
   ]);
-  expect(shownElements()).toEqual(['center-element-base17', 'center-element-trade22', 'center-element-base17']);
+  expect(shownElements()).toEqual(['center-element-base17', 'center-element-trade61', 'center-element-base17']);
   expect(screen.getByText('first')).toBeTruthy();
   expect(screen.getByText('last')).toBeTruthy();
 });
 
-test.each(['base20', 'new_base20', 'trade22', 'trade61', 'trade100402', 'market10000'])(
+test.each(['new_base20'])(
   'the type %s not built yet draws a plain placeholder with its name',
   async (type) => {
     await showTemplate([{ id: '1', type, content: {} }]);

@@ -1,8 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { State, type PanGesture } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { emptyWidgetLogic } from '../../compments/emptyWidget/emptyWidgetLogic';
 import { getIndexDiyTemplateFromJson, type GetIndexDiyTemplate } from '../../model/index/indexDiyTemplateModel';
@@ -10,6 +8,7 @@ import { getConfigFromJson, type GetConfig } from '../../model/publicApi/getConf
 import { argbToRn } from '../../platform/colors';
 import { Get } from '../../platform/get';
 import { showNativeToast } from '../../platform/nativeToast';
+import { pullDown } from '../../test-utils/gestures';
 import { homeElement } from '../../test-utils/answers';
 import { equipmentStatus, httpStatus } from '../../tool/equipmentStatus';
 import { tr } from '../../translations/translationsCustom';
@@ -99,19 +98,6 @@ async function renderHome() {
     </NavigationContainer>,
   );
   await settle();
-}
-
-/** A pull down far enough, released; then the loads it started settle. */
-async function pullDown() {
-  await act(async () => {
-    fireGestureHandler<PanGesture>(getByGestureTestId('simpleEasyRefresher-pull'), [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: 10 },
-      { translationY: 100 },
-      { translationY: 200 },
-      { state: State.END, translationY: 200 },
-    ]);
-  });
 }
 
 const shownIds = () => screen.queryAllByTestId(/^el-/).map((n) => String(n.props.testID).slice(3));

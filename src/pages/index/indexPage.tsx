@@ -1,14 +1,15 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { BaseIndex } from '../../baseCompents/index/baseIndex';
+import { ConnectionGate } from '../../compments/emptyWidget/connectionGate';
 import { EmptyWidgetPage } from '../../compments/emptyWidget/emptyWidgetPage';
-import { LoadingWidget } from '../../compments/loadingWidget';
+import { StatusView } from '../../compments/statusView';
 import { RefresherController, RefreshResult } from '../../compments/simpleEasyRefresher/refresherController';
 import { SimpleEasyRefresher } from '../../compments/simpleEasyRefresher/simpleEasyRefresher';
 import { TabPageFrame } from '../../compments/tabPageFrame';
 import { useRouteController } from '../../platform/get';
-import { equipmentStatus, httpStatus } from '../../tool/equipmentStatus';
+import { equipmentStatus } from '../../tool/equipmentStatus';
 import { IndexLogic } from './indexLogic';
 import { PopularizeOverlay } from './popularizeOverlay';
 
@@ -16,11 +17,6 @@ function makeIndexLogic(): IndexLogic {
   const logic = new IndexLogic();
   void logic.onInit();
   return logic;
-}
-
-/** Only a lost connection stands in for the body; other shared states (not logged in, ...) do not. */
-function connectionLost(status: equipmentStatus): boolean {
-  return status === equipmentStatus.none || status === equipmentStatus.connectError;
 }
 
 type Props = { logic: IndexLogic };
@@ -49,16 +45,12 @@ function useHomeRefresher(logic: IndexLogic) {
 /** The success state: the template's components, pullable, with the promotion picture over them. */
 const BodyWidget = observer(function BodyWidget({ logic }: Props) {
   const pull = useHomeRefresher(logic);
-  const lost = connectionLost(logic.emptyLogic.networkStatus);
+  // While the connection is lost the components stay under the error view and keep their state.
   return (
-    <View style={styles.fill}>
-      {/* Hidden rather than removed while the connection is lost, so the components keep their state. */}
-      <View style={[styles.fill, lost && styles.hidden]}>
-        <SimpleEasyRefresher {...pull} childBuilder={(physics) => <BaseIndex physics={physics} />} />
-        {logic.showPopularize && <PopularizeOverlay logic={logic} />}
-      </View>
-      {lost && <EmptyWidgetPage emptyKind={equipmentStatus.error} />}
-    </View>
+    <ConnectionGate>
+      <SimpleEasyRefresher {...pull} childBuilder={(physics) => <BaseIndex physics={physics} />} />
+      {logic.showPopularize && <PopularizeOverlay logic={logic} />}
+    </ConnectionGate>
   );
 });
 
@@ -87,14 +79,7 @@ const ErrorWidget = observer(function ErrorWidget({ logic }: Props) {
 });
 
 const CheckWidget = observer(function CheckWidget({ logic }: Props) {
-  switch (logic.status) {
-    case httpStatus.pending:
-      return <LoadingWidget />;
-    case httpStatus.success:
-      return <BodyWidget logic={logic} />;
-    default:
-      return <ErrorWidget logic={logic} />;
-  }
+  return <StatusView status={logic.status} success={() => <BodyWidget logic={logic} />} error={() => <ErrorWidget logic={logic} />} />;
 });
 
 /** The home tab: the loading view, the page template's body or the error view. */
@@ -110,5 +95,4 @@ export const IndexPage = observer(function IndexPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  hidden: { display: 'none' },
 });

@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { ActivityIndicator, BackHandler, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Linking, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { TitleBar } from '../../compments/titleBar';
 import { ConfigTheme } from '../../config/configTheme';
 import { Get } from '../../platform/get';
 import { showNativeToast } from '../../platform/nativeToast';
-import { AppText } from '../../platform/text';
 import { AppWebView, type AppWebViewHandle, type AppWebViewProps } from '../../platform/webview';
 import { Nav } from '../../router/nav';
 import { FooterTabbarState } from '../../state/tabbarState';
@@ -146,16 +146,6 @@ export function useAccountWebPage(addressOf: (p: AddressParts) => string) {
   return { address, webRef, onBack };
 }
 
-function BackArrow() {
-  return (
-    <View style={icon.box}>
-      <View style={icon.shaft} />
-      <View style={[icon.head, icon.headUp]} />
-      <View style={[icon.head, icon.headDown]} />
-    </View>
-  );
-}
-
 function ShareIcon() {
   return (
     <View style={icon.box}>
@@ -170,24 +160,8 @@ function ShareIcon() {
 
 /** The pages' title bar: back arrow, title and an optional share button. */
 export function WebAppBar({ title, onBack, onShare }: { title: string; onBack: () => void; onShare?: () => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[bar.box, { paddingTop: insets.top }]}>
-      <View style={bar.row}>
-        <Pressable testID="webview-back" accessibilityRole="button" onPress={onBack} style={bar.button} hitSlop={8}>
-          <BackArrow />
-        </Pressable>
-        <AppText testID="webview-title" numberOfLines={1} style={bar.title}>
-          {title}
-        </AppText>
-        {onShare ? (
-          <Pressable testID="webview-share" accessibilityRole="button" onPress={onShare} style={bar.button} hitSlop={8}>
-            <ShareIcon />
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
-  );
+  const action = onShare ? { icon: <ShareIcon />, onPress: onShare, testID: 'webview-share' } : undefined;
+  return <TitleBar title={title} onBack={onBack} action={action} centerTitle={false} testID="webview" />;
 }
 
 /** A thin bar filled to the load progress. */
@@ -283,20 +257,12 @@ const styles = StyleSheet.create({
 });
 
 const bar = StyleSheet.create({
-  box: { backgroundColor: ConfigTheme.CustomLight.colors.appBar },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 20, color: iconColor, marginLeft: 8 },
   track: { height: 4, backgroundColor: '#f8dfe4', overflow: 'hidden' },
   fill: { height: 4, backgroundColor: primary },
 });
 
 const icon = StyleSheet.create({
   box: { width: 20, height: 20 },
-  shaft: { position: 'absolute', left: 2, right: 1, top: 9, height: 2, backgroundColor: iconColor },
-  head: { position: 'absolute', left: 1, width: 10, height: 2, backgroundColor: iconColor },
-  headUp: { top: 6, transform: [{ rotate: '-45deg' }] },
-  headDown: { top: 12, transform: [{ rotate: '45deg' }] },
   dot: { position: 'absolute', width: 6, height: 6, borderRadius: 3, backgroundColor: iconColor },
   link: { position: 'absolute', left: 4, width: 12, height: 2, backgroundColor: iconColor },
   linkUp: { top: 7, transform: [{ rotate: '-28deg' }] },

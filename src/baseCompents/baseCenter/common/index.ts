@@ -8,3 +8,4 @@ export { h, screenWidth, sp, sw, w } from '../../baseIndex/common/units';
 export type { CenterContent, CenterDataset, CenterListElement } from '../../../model/center/centerDiyTemplateModel';
 export * from './linkRows';
 export * from './headerTaps';
+export * from './orderLinks';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { DashedLine } from '../../../compments/dashedLine';
 import { argbToRn } from '../../../platform/colors';
 import { h, sp, sw, w } from '../../../platform/screen';
 import { AppText } from '../../../platform/text';
@@ -40,18 +41,6 @@ export function voucherPaint(coupon: ChooseCoupon): Paint {
       vertical: coupon.voucher_angle === 'to bottom',
     },
     { diagonal: true },
-  );
-}
-
-/** A vertical dotted line `height` high. */
-function DottedLine({ height, color }: { height: number; color: string }) {
-  const count = Math.max(1, Math.floor(height / 4));
-  return (
-    <View style={[styles.dots, { height, width: w(1) }]}>
-      {Array.from({ length: count }, (_, i) => (
-        <View key={i} style={[styles.dot, { backgroundColor: color }]} />
-      ))}
-    </View>
   );
 }
 
@@ -100,7 +89,7 @@ const CouponCard = observer(function CouponCard({
         )}
       </View>
       <View style={[styles.right, { paddingVertical: sp(10) }]}>
-        <DottedLine height={h(kind === 'wide' ? 80 : 50)} color={line} />
+        <DashedLine height={h(kind === 'wide' ? 80 : 50)} color={line} width={w(1)} />
         <View style={{ width: w(10) }} />
         <Pressable
           onPress={claimed ? undefined : () => onClaim(coupon.id)}
@@ -184,6 +173,4 @@ const styles = StyleSheet.create({
   fold: { fontWeight: '600' },
   centreColumn: { justifyContent: 'center' },
   topColumn: { justifyContent: 'flex-start' },
-  dots: { justifyContent: 'space-between', alignItems: 'center' },
-  dot: { width: 1, height: 2 },
 });

@@ -84,3 +84,48 @@ export function BackArrow({ size = 24, color = iconColor, testID }: IconProps) {
 export function ChevronRight({ size = 24, color = iconColor, testID }: IconProps) {
   return <Chevron size={size} color={color} turn={-45} testID={testID} thin={false} />;
 }
+
+/** The outlined settings gear: a ring with eight teeth around a hole. */
+export function SettingsIcon({ size = 24, color = iconColor, testID }: IconProps) {
+  const ring = size * 0.62;
+  const stroke = Math.max(1.5, size * 0.11);
+  const tooth = size * 0.18;
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} testID={testID}>
+      {Array.from({ length: 8 }, (_, i) => (
+        <View
+          key={i}
+          style={{
+            position: 'absolute',
+            width: tooth,
+            height: tooth,
+            backgroundColor: color,
+            borderRadius: tooth * 0.2,
+            transform: [{ rotate: `${i * 45}deg` }, { translateY: -(ring / 2 + tooth * 0.25) }],
+          }}
+        />
+      ))}
+      <View style={{ width: ring, height: ring, borderRadius: ring / 2, borderWidth: stroke, borderColor: color }} />
+    </View>
+  );
+}
+
+/** A check mark: the short and the long stroke of a tick. */
+export function CheckIcon({ size = 24, color = iconColor, testID }: IconProps) {
+  const stroke = Math.max(1.5, size * 0.14);
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} testID={testID}>
+      <View
+        style={{
+          width: size * 0.3,
+          height: size * 0.6,
+          marginTop: -size * 0.12,
+          borderRightWidth: stroke,
+          borderBottomWidth: stroke,
+          borderColor: color,
+          transform: [{ rotate: '45deg' }],
+        }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,34 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+import { sp, w } from '../../../platform/screen';
+import { columnBackground, primary } from './colours';
+
+const ANIMATION_MS = 200;
+const TEXT = '#333333';
+
+/** One entry of a left column: the selected one is white with a bar at its left edge and its name in the brand colour. */
+export function LeftEntry({ name, selected, onPress, testID }: { name: string; selected: boolean; onPress: () => void; testID?: string }) {
+  const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(look, { toValue: selected ? 1 : 0, duration: ANIMATION_MS, useNativeDriver: false }).start();
+  }, [look, selected]);
+  const backgroundColor = look.interpolate({ inputRange: [0, 1], outputRange: [columnBackground, '#ffffff'] });
+  const barHeight = look.interpolate({ inputRange: [0, 1], outputRange: [0, w(25)] });
+  const color = look.interpolate({ inputRange: [0, 1], outputRange: [TEXT, primary] });
+  return (
+    <Pressable testID={testID} accessibilityRole="button" aria-selected={selected} onPress={onPress}>
+      <Animated.View style={[styles.row, { height: w(50), backgroundColor }]}>
+        <Animated.View style={[styles.bar, { width: w(3), height: barHeight, borderRadius: w(5) }]} />
+        <Animated.Text testID={testID && `${testID}-name`} allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize: sp(14), color }]}>
+          {name}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bar: { backgroundColor: primary },
+  name: { flex: 1, textAlign: 'center', paddingHorizontal: 4 },
+});

@@ -1,0 +1,141 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { NetImage } from '../../baseCompents/baseIndex/common/netImage';
+import { ForwardArrow } from '../../baseCompents/baseIndex/displayCommon/icons';
+import { RefreshResult } from '../../compments/simpleEasyRefresher/refresherController';
+import { SimpleEasyRefresher } from '../../compments/simpleEasyRefresher/simpleEasyRefresher';
+import { TabBar, TabController, TabView } from '../../compments/tabBar';
+import type { TypeSonData } from '../../model/publicApi/getTypeSon';
+import { Get } from '../../platform/get';
+import { sp, sw, w } from '../../platform/screen';
+import { AppText } from '../../platform/text';
+import { sonHttpStatus } from '../../tool/equipmentStatus';
+import { tr } from '../../translations/translationsCustom';
+import { ClassfiyLogic } from './classfiyLogic';
+import { BannerSwiper } from './common/bannerSwiper';
+import { CategorySearchBar, FocusNode } from './common/categorySearchBar';
+import { primary, secondaryContainer } from './common/colours';
+import { InnerPane } from './common/innerPane';
+import { openCategory, usePullDownOnly } from './style1ClassFiy';
+
+const GREY = '#999999';
+
+/** Layout 2: a pinned search bar and a tab bar of the top categories; each page shows the banners and the children blocks. */
+export const Style2ClassFiy = observer(function Style2ClassFiy() {
+  const [logic] = useState(() => Get.find(ClassfiyLogic));
+  const [focusNode] = useState(() => new FocusNode());
+  const [_tabController] = useState(() => new TabController(logic.typeList.length));
+  const [tabIndex, setTabIndex] = useState(0);
+  const shownTab = useRef(0);
+
+  useEffect(() => {
+    // Taps and swipes both arrive here, once per change of tab.
+    const _handleTabChange = (index: number) => {
+      if (index === shownTab.current) return;
+      const category = logic.typeList[index];
+      if (category === undefined) return;
+      shownTab.current = index;
+      setTabIndex(index);
+      logic.sonStatus = sonHttpStatus.pending;
+      logic.totoalAwait(category.id, { parent_id: category.id });
+    };
+    const remove = _tabController.addListener(_handleTabChange);
+    return () => {
+      remove();
+      _tabController.dispose();
+    };
+  }, [logic, _tabController]);
+
+  return (
+    <SafeAreaView testID="style2" style={styles.fill} edges={['top', 'left', 'right']}>
+      <View style={[styles.header, { height: w(56) }]}>
+        <CategorySearchBar variant="2" focusNode={focusNode} />
+      </View>
+      <TabBar controller={_tabController} labels={logic.typeList.map((c) => c.name)} testID="classfiy-tabs" />
+      {logic.typeList.length === 0 ? (
+        // No categories (a refused list): no pages, the pane's empty view alone.
+        <Style2Page logic={logic} tabIndex={tabIndex} />
+      ) : (
+        <TabView
+          controller={_tabController}
+          testID="classfiy-tabView"
+          // Every page shows the pane of the category loaded last; only the selected one draws it.
+          renderPage={(i, selected) => (selected ? <Style2Page logic={logic} tabIndex={tabIndex} /> : null)}
+        />
+      )}
+    </SafeAreaView>
+  );
+});
+
+const Style2Page = observer(function Style2Page({ logic, tabIndex }: { logic: ClassfiyLogic; tabIndex: number }) {
+  const refresher = usePullDownOnly();
+  // The pane reloads with "parent_id" "-1", as on the first load; the indicator closes at once.
+  const onRefresh = () => {
+    refresher.finishRefresh();
+    const category = logic.typeList[tabIndex];
+    if (category === undefined) return;
+    logic.sonStatus = sonHttpStatus.pending;
+    logic.totoalAwait(category.id);
+  };
+  return (
+    <View testID="classfiy-pane" style={styles.fill}>
+      <InnerPane status={logic.sonStatus} listEmpty={logic.typeSon.length === 0}>
+        {() => (
+          <SimpleEasyRefresher
+            controller={refresher}
+            onRefresh={onRefresh}
+            onLoad={() => refresher.finishLoad(RefreshResult.noMore)}
+            childBuilder={(physics) => (
+              <ScrollView {...physics} testID="classfiy-blocks" style={styles.fill} contentContainerStyle={{ padding: w(10), gap: w(20) }} alwaysBounceVertical>
+                <BannerSwiper banners={logic.typeAlbum} height={w(121)} radius={w(10)} testID="classfiy-banners" />
+                {logic.typeSon.map((second, i) => (
+                  <SecondBlock key={`${second.id}-${i}`} second={second} testID={`classfiy-block-${i}`} />
+                ))}
+              </ScrollView>
+            )}
+          />
+        )}
+      </InnerPane>
+    </View>
+  );
+});
+
+function SecondBlock({ second, testID }: { second: TypeSonData; testID: string }) {
+  return (
+    <View testID={testID}>
+      <View style={styles.blockHeader}>
+        <AppText numberOfLines={1} style={[styles.blockName, { fontSize: sp(16) }]}>
+          {second.name}
+        </AppText>
+        <Pressable testID={`${testID}-more`} accessibilityRole="link" style={styles.more} onPress={() => openCategory(second.id, second.name)} hitSlop={8}>
+          <AppText style={{ fontSize: sp(13), color: GREY }}>{tr('newBase15_text1')}</AppText>
+          <ForwardArrow size={sp(16)} color={GREY} />
+        </Pressable>
+      </View>
+      <View style={[styles.tiles, { marginTop: w(20), rowGap: w(10) }]}>
+        {second.son.map((third, i) => (
+          <Pressable
+            key={`${third.id}-${i}`}
+            testID={`${testID}-tile-${i}`}
+            accessibilityLabel={third.name}
+            onPress={() => openCategory(third.id, third.name)}
+            style={{ width: sw(0.46), height: w(75), backgroundColor: secondaryContainer }}
+          >
+            <NetImage uri={third.imgurl} contentFit="fill" style={styles.fill} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { justifyContent: 'center', backgroundColor: '#ffffff' },
+  blockHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  blockName: { flexShrink: 1, fontWeight: '600', color: primary },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+});
