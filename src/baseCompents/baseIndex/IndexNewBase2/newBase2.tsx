@@ -5,6 +5,7 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { observer } from 'mobx-react-lite';
 import { ConfigTheme } from '../../../config/configTheme';
 import { argbToRn } from '../../../platform/colors';
+import { useOnScreen } from '../../../platform/onScreen';
 import { AppText } from '../../../platform/text';
 import {
   AspectNetImage,
@@ -102,6 +103,8 @@ const Swiper = observer(function Swiper({ element, settings, width }: Props & { 
   const aspect = usePictureAspect(items[0]?.pic);
   const ref = useRef<CarouselRef>(null);
   const [current, setCurrent] = useState(0);
+  // It moves on by itself only while it can be seen.
+  const { shown, ref: onScreenRef } = useOnScreen();
   if (items.length === 0) return null;
   if (aspect === undefined) {
     return <View style={{ height: h(200), backgroundColor: '#9e9e9e' }} testID="carousel-waiting" />;
@@ -114,14 +117,14 @@ const Swiper = observer(function Swiper({ element, settings, width }: Props & { 
     </Pressable>
   );
   return (
-    <View style={{ width, height }} testID="carousel">
+    <View ref={onScreenRef} style={{ width, height }} testID="carousel">
       <Carousel
         ref={ref}
         data={items}
         renderItem={renderPage}
         style={{ width, height }}
         loop
-        autoplay
+        autoplay={shown}
         autoplayInterval={3000}
         animation={{ type: 'timing', duration: 300, easing: Easing.inOut(Easing.ease) }}
         onSnapToItem={setCurrent}
