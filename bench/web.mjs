@@ -152,6 +152,7 @@ async function oneRun(browser, server, app, rate) {
       requests: requests.length,
       // The same address fetched again before the page settled.
       repeatedRequests: requests.length - new Set(requests).size,
+      repeated: [...new Set(requests.filter((r, i) => requests.indexOf(r) !== i))],
       longTaskCount: longTasks.length,
       longTaskMs: longTasks.reduce((t, [, d]) => t + d, 0),
       idleBusyShare: wall > 0 ? busy / wall : null,
