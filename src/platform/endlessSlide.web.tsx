@@ -14,10 +14,13 @@ export function EndlessSlide({ axis, distance, durationMs, pauseMs, style, testI
   const motion = useMemo(() => {
     if (!(distance > 0) || !(durationMs > 0)) return undefined;
     const total = durationMs + Math.max(0, pauseMs);
-    const at = (v: number) => ({ transform: [axis === 'horizontal' ? { translateX: v } : { translateY: v }] });
-    const end = `${((durationMs / total) * 100).toFixed(3)}%`;
+    // A CSS transform text: the keyframes take no transform list.
+    const at = (v: number) => ({ transform: `${axis === 'horizontal' ? 'translateX' : 'translateY'}(${v}px)` });
+    const steps: Record<string, object> = { '0%': at(0), '100%': at(-distance) };
+    // The pause after a pass: the end is reached early and held.
+    if (pauseMs > 0) steps[`${((durationMs / total) * 100).toFixed(3)}%`] = at(-distance);
     const css = {
-      animationKeyframes: [{ '0%': at(0), [end]: at(-distance), '100%': at(-distance) }],
+      animationKeyframes: [steps],
       animationDuration: `${total}ms`,
       animationTimingFunction: 'linear',
       animationIterationCount: 'infinite',
