@@ -314,4 +314,9 @@ describe('the category tree', () => {
     expect(counts).toContainEqual([4, 3, 5]);
     expect(seconds.some((s) => s.son.length === 0)).toBe(true);
   });
+
+  test('a product of the first page whose labels mix an empty text, a text and a record', async () => {
+    const pros = (await ask(PATHS.productList, [['type', '1'], ['page_num', 1], ['need_page', '1'], ['only', 'false'], ['version', '1.0']], tokenQuery(token))).data.pro as { product_label: unknown[] }[];
+    expect(pros.map((p) => p.product_label)).toContainEqual(['', '新品', { name: '热卖' }]);
+  });
 });

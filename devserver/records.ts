@@ -21,7 +21,8 @@ export type JsonObject = { [k: string]: Json };
 
 export function productRecord(p: Product, base: string): JsonObject {
   const n = Number(p.id);
-  const label: Json[] = n % 5 === 0 ? ['新品'] : n % 7 === 0 ? [{ name: '热卖' }] : [];
+  // Product 110 mixes the label forms a server sends: an empty text, a text and a record.
+  const label: Json[] = n === 110 ? ['', '新品', { name: '热卖' }] : n % 5 === 0 ? ['新品'] : n % 7 === 0 ? [{ name: '热卖' }] : [];
   const rec: JsonObject = {
     id: p.id,
     is_freight: n % 2 === 0 ? '1' : '0',

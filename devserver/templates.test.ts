@@ -160,6 +160,10 @@ test.each([
   ['trade61', 'order_style', ['1', '2']],
   ['trade100402', 'style', ['1', '2']],
   ['market10000', 'style_type', ['1', '2']],
+  ['new_base20', 'select_style', ['1', '2', '3', '4']],
+  ['new_base20', 'select_bg_model', ['1', '2', '3']],
+  ['new_base20', 'display_method', ['1', '2']],
+  ['new_base20', 'gradient_angle', ['to bottom', 'to right']],
 ] as [string, string, string[]][])('the centre variants come with %s %s %j', (type, key, wanted) => {
   const got = centreValues(type, key);
   for (const w of wanted) expect(got).toContain(w);

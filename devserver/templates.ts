@@ -615,14 +615,49 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
 /**
  * The member-centre template variants: "a" every element type, "b" the other styles of the picture,
  * notice, text, link-list and wallet blocks, "d" the other layouts of the older member header, the
- * order shortcuts and the coupon cards.
+ * order shortcuts and the coupon cards, "new_base20" the newer member header in its other styles and
+ * background models.
  */
-export const CENTER_VARIANTS = ['a', 'b', 'd'] as const;
+export const CENTER_VARIANTS = ['a', 'b', 'd', 'new_base20'] as const;
 export type CenterVariant = (typeof CENTER_VARIANTS)[number];
 
 export function centerTemplate(ctx: TemplateContext, variant: CenterVariant = 'a'): JsonObject {
+  if (variant === 'new_base20') return centerTemplateNewHeaders(ctx);
   if (variant === 'd') return centerTemplateD(ctx);
   return variant === 'b' ? centerTemplateB(ctx) : centerTemplateA(ctx);
+}
+
+/** The newer member header once in each style: a colour, a picture and a left-to-right gradient, framed and not. */
+function centerTemplateNewHeaders(ctx: TemplateContext): JsonObject {
+  const img = (w: number, h: number, c: string) => phUrl(ctx.base, w, h, c);
+  let seq = 0;
+  const el = (content: Content): JsonObject => ({ id: String(7000 + ++seq), type: 'new_base20', content: clean(content) });
+  const common: Content = {
+    gradient_angle: 'to bottom',
+    gradient_color1: '#d93744',
+    gradient_color2: '#ff7a45',
+    bg_color: '#d93744',
+    bg_img: img(750, 400, '5e35b1'),
+    per_img: img(120, 120, '9e9e9e'),
+    per_name: '会员',
+    per_editname: '推荐人',
+    per_id: '--',
+    per_recom: '无',
+    identity_time: '长期有效',
+    member_icon_url: img(48, 48, 'ffb300'),
+    member_icon_list: ['普通会员'],
+  };
+  const lists: JsonObject[] = [
+    // Style 1 on a colour, framed by its margin and corners; every line on.
+    el({ ...common, select_style: '1', display_method: '2', select_bg_model: '1', bg_color: '#1e88e5', padding_horizontal: 12, padding_top: 10, padding_bottom: 0, radius_diy: 12, id_show: 1, recom: 1, valid_period: 1, sign_show: 1, member_icon_show: true }),
+    // Style 2 on a stretched picture, full width; no recommender, validity, pill or member icon.
+    el({ ...common, select_style: '2', display_method: '1', select_bg_model: '3', padding_horizontal: 12, padding_top: 10, padding_bottom: 10, radius_diy: 12, id_show: '1', recom: 0, valid_period: 0, sign_show: 0, member_icon_show: false }),
+    // Style 4 on a left-to-right gradient; the card keeps its margin and corners whatever display_method says.
+    el({ ...common, select_style: '4', display_method: '1', select_bg_model: '2', gradient_angle: 'to right', gradient_color1: '#00897b', gradient_color2: '#80cbc4', padding_horizontal: 15, padding_top: 0, padding_bottom: 10, radius_diy: 16, id_show: 1, recom: 1, valid_period: 1, sign_show: 1, member_icon_show: true }),
+    // Style 3 on a colour with neither id nor recommender: no gap under the avatar.
+    el({ ...common, select_style: '3', display_method: '2', select_bg_model: '1', bg_color: '#6d4c41', padding_horizontal: 10, padding_top: 0, padding_bottom: 10, radius_diy: 8, id_show: 0, recom: 0, valid_period: 0, sign_show: 1, member_icon_show: true }),
+  ];
+  return { errcode: 0, errmsg: 'ok', data: { lists, bgcolor: '#f5f5f5', page_tag: 'personal_center' } };
 }
 
 function centerTemplateA(ctx: TemplateContext): JsonObject {
@@ -648,7 +683,7 @@ function centerTemplateA(ctx: TemplateContext): JsonObject {
       bg_img: img(750, 400, 'd93744'),
       per_img: img(120, 120, '9e9e9e'),
       per_name: '会员',
-      per_editname: '推荐人：',
+      per_editname: '推荐人',
       per_id: '--',
       per_recom: '无',
       per_list: ['头像', '昵称'],

@@ -154,6 +154,22 @@ for (const size of PHONE_SIZES) {
       await page.context().close();
     });
 
+    test('a tap on the quantity lets the shopper type one: no product page opens, and the server holds the typed quantity', async () => {
+      const { page, login } = await memberOnCart(size);
+      const since = await lastSeq(mall.server.origin);
+      const value = page.getByTestId('car-line-stepper-101--1-value');
+      await value.tap();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('webview').count(), 0, 'the tap on the number opened the product page');
+      await value.fill('7');
+      await value.press('Enter');
+      const sent = fields(await waitForRequest(mall.server.origin, answered('update_cart'), { since }));
+      assert.equal(sent.change, '{"pro_id":"101","pro_prop":"-1","pro_num":"7"}');
+      assert.equal(await text(page, 'car-total'), '¥ 898.20');
+      assert.deepEqual(await serverCart(login), ['101 -1 ×7', '201 12,7 ×1']);
+      await page.context().close();
+    });
+
     test('swiping a line open and deleting it removes exactly that line on the server', async () => {
       const { page, login } = await memberOnCart(size);
       const since = await lastSeq(mall.server.origin);

@@ -1,14 +1,11 @@
 import { describe, test, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { addFault, clearFaults, lastSeq, newPhonePage, PHONE_SIZES, presetPreferences, requestLog, sampleMall, shot, waitForRequest } from './harness.mjs';
+import { actionOf, addFault, clearFaults, fieldsOf, lastSeq, openTab, PHONE_SIZES, requestLog, sampleMall, shot, waitForRequest } from './harness.mjs';
 
 const TOPS = ['生鲜食品', '服饰鞋包', '数码家电', '家居日用', '美妆个护', '图书文具'];
 // Layouts 1 and 2 ask for no products (the home tab does, at the same time).
 const CATEGORY_CALLS = ['get_list_base', 'get_type', 'get_type_album', 'get_type_son', 'get_type_two'];
 
-const actionOf = (r) => /[?&]a=([^&]*)/.exec(r.url)?.[1] ?? '';
-/** A logged request's body fields after the tenant and user ids. */
-const fieldsOf = (r) => (r.body ?? []).filter(([k]) => k !== 'customer_id' && k !== 'user_id');
 
 /** The categories requests after `since`, as [action, body fields]. */
 async function categoryCalls(origin, since) {
@@ -42,15 +39,7 @@ async function firstChainSent(origin, since) {
 const isChildrenOf = (id) => (r) => actionOf(r) === 'get_type_son' && fieldsOf(r).some(([k, v]) => k === 'type_id' && v === id);
 
 /** Opens the app on a phone and shows the categories tab. */
-async function openCategories(mall, size) {
-  const page = await newPhonePage(mall.browser, { size });
-  await presetPreferences(page, { splash: true });
-  await page.goto(mall.server.origin + '/');
-  await page.getByTestId('bottom-bar-item-0').waitFor();
-  const since = await lastSeq(mall.server.origin);
-  await page.getByTestId('bottom-bar-item-1').click();
-  return { page, since };
-}
+const openCategories = (mall, size) => openTab(mall, size, 1);
 
 /** The parameters the server page received, as [name, value] rows. */
 async function serverPageParams(page) {

@@ -53,3 +53,25 @@ export async function oneLineInside(page, locator) {
   const lineHeight = await locator.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight) || parseFloat(getComputedStyle(e).fontSize) * 1.5);
   return box !== null && box.x >= 0 && box.x + box.width <= width + 0.5 && box.height <= lineHeight * 1.5;
 }
+
+/** Scrolls an element of the centre into view. */
+export async function reveal(locator) {
+  await locator.waitFor();
+  await locator.scrollIntoViewIfNeeded();
+}
+
+/** Taps `locator`, waits for the in-app web page and answers its title, path, fragment and "status"; then goes back. */
+export async function openedPage(page, locator) {
+  await reveal(locator);
+  await locator.click();
+  const view = page.getByTestId('webview');
+  await view.waitFor();
+  const frame = await (await view.elementHandle()).contentFrame();
+  await frame.waitForLoadState();
+  const title = await page.getByTestId('webview-title').innerText();
+  // Only these parts: the address carries the login token.
+  const url = new URL(frame.url());
+  await page.getByTestId('webview-back').click();
+  await view.waitFor({ state: 'detached' });
+  return { title, path: url.pathname + '?m=' + url.searchParams.get('m') + '&a=' + url.searchParams.get('a'), hash: url.hash, status: url.searchParams.get('status') };
+}

@@ -5,34 +5,12 @@ import * as kit from './centre-kit.mjs';
 
 const mall = sampleMall();
 const openApp = (size, login) => kit.openApp(mall, size, login);
-const { openMyTab, centreShots, oneLineInside } = kit;
-
-/** Scrolls an element of the centre into view. */
-async function reveal(locator) {
-  await locator.waitFor();
-  await locator.scrollIntoViewIfNeeded();
-}
+const { openMyTab, centreShots, oneLineInside, openedPage, reveal } = kit;
 
 /** Whether a box lies inside the screen's width. */
 async function insideWidth(page, locator) {
   const box = await locator.boundingBox();
   return box !== null && box.x >= -0.5 && box.x + box.width <= page.viewportSize().width + 0.5;
-}
-
-/** Taps `locator`, waits for the in-app web page and answers its title, path, fragment and "status"; then goes back. */
-async function openedPage(page, locator) {
-  await reveal(locator);
-  await locator.click();
-  const view = page.getByTestId('webview');
-  await view.waitFor();
-  const frame = await (await view.elementHandle()).contentFrame();
-  await frame.waitForLoadState();
-  const title = await page.getByTestId('webview-title').innerText();
-  // Only these parts: the address carries the login token.
-  const url = new URL(frame.url());
-  await page.getByTestId('webview-back').click();
-  await view.waitFor({ state: 'detached' });
-  return { title, path: url.pathname + '?m=' + url.searchParams.get('m') + '&a=' + url.searchParams.get('a'), hash: url.hash, status: url.searchParams.get('status') };
 }
 
 /** The badge texts of the shop orders' icons, null where none shows. */

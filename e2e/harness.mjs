@@ -135,6 +135,23 @@ export function shot(page, name) {
   return page.screenshot({ path: path.join(outputDir, `${name}.png`) });
 }
 
+/** Opens the app on a phone-sized page past the consent and shows bottom tab `index`; `since` is the log's mark before it. */
+export async function openTab(mall, size, index) {
+  const page = await newPhonePage(mall.browser, { size });
+  await presetPreferences(page, { splash: true });
+  await page.goto(mall.server.origin + '/');
+  await page.getByTestId('bottom-bar-item-0').waitFor();
+  const since = await lastSeq(mall.server.origin);
+  await page.getByTestId(`bottom-bar-item-${index}`).click();
+  return { page, since };
+}
+
+/** A logged request's action ("a=") and its body fields after the tenant and user ids. */
+export const actionOf = (r) => /[?&]a=([^&]*)/.exec(r.url)?.[1] ?? '';
+export const fieldsOf = (r) => (r.body ?? []).filter(([k]) => k !== 'customer_id' && k !== 'user_id');
+/** A body field of a logged request. */
+export const fieldOf = (r, name) => (r.body ?? []).find(([k]) => k === name)?.[1];
+
 // ---- Talking to the sample server from the tests ----
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/;

@@ -10,13 +10,14 @@ import {
   newPhonePage,
   PHONE_POSITION,
   presetPreferences,
+  press,
   requestLog,
   scrolledShot,
   shot,
   waitForRequest,
   sampleMall,
 } from './harness.mjs';
-import { largeProductAnswer } from './largeAnswer.mjs';
+import { largeProductAnswer, largeTemplateAnswer } from './largeAnswer.mjs';
 
 const TYPES = [
   'new_base1',
@@ -257,6 +258,56 @@ for (const size of ALL_SIZES) {
   });
 }
 
+/** Where the goods tabs' pages stand against the part of the page area that shows. */
+function goodsPages(phone) {
+  return phone.getByTestId('goods-tabs-pages').first().evaluate((area) => {
+    // What shows: the page area cut by every box around it that clips.
+    let shown = area.getBoundingClientRect();
+    let left = shown.left;
+    let right = shown.right;
+    for (let box = area.parentElement; box; box = box.parentElement) {
+      if (getComputedStyle(box).overflowX === 'visible') continue;
+      const r = box.getBoundingClientRect();
+      left = Math.max(left, r.left);
+      right = Math.min(right, r.right);
+    }
+    const pages = [...area.querySelectorAll('[data-testid^="goods-tabs-page-"]')].map((p) => {
+      const r = p.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    });
+    return { left, right, pages };
+  });
+}
+
+for (const size of ALL_SIZES) {
+  test(`at ${size.name} the goods tabs show their current page whole and nothing of its neighbours`, async () => {
+    const { phone } = await openHome(size);
+    try {
+      await walkHome(phone);
+      const tabs = phone.getByTestId('home-element-new_trade6').first();
+      await tabs.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+      await tabs.locator('[data-testid^="goods-tab-card-0-"]').first().waitFor();
+      for (const current of [0, 1]) {
+        if (current > 0) {
+          await press(tabs.getByTestId(`goods-tab-${current}`), size);
+          await tabs.locator(`[data-testid^="goods-tab-card-${current}-"]`).first().waitFor();
+          await phone.waitForTimeout(300);
+        }
+        const { left, right, pages } = await goodsPages(phone);
+        const page = pages[current];
+        const cut = Math.max(0, left - page.left) + Math.max(0, page.right - right);
+        assert.ok(cut < 0.01, `page ${current} is cut by ${cut} px: shows ${left}..${right}, page ${page.left}..${page.right}`);
+        const slivers = pages
+          .map((p, i) => ({ page: i, px: Math.max(0, Math.min(p.right, right) - Math.max(p.left, left)) }))
+          .filter((p) => p.page !== current && p.px > 0.01);
+        assert.deepEqual(slivers, [], `at page ${current} a neighbouring page shows`);
+      }
+    } finally {
+      await phone.context().close();
+    }
+  });
+}
+
 /** Opens the home page and times its first screen: the goods list's first card drawn and the page free again. */
 async function firstScreen(size) {
   const { phone, started } = await openHome(size);
@@ -321,6 +372,83 @@ test('an answer of 3,000 products shows the first screen about as fast as the sa
       assert.equal(await list.locator('[data-testid^="goods-card-"]').count(), 3000);
     } finally {
       await big.phone.context().close();
+    }
+  } finally {
+    await clearFaults(origin);
+  }
+});
+
+/** Scrolls the way a reader does until `last` is drawn: `list` to the end of the page's view, or (`sideways`) the list around the entry `list` to its end. */
+async function readToEnd(phone, list, last, { sideways = false } = {}) {
+  for (let i = 0; i < 600 && (await last.count()) === 0; i++) {
+    await list.evaluate((el, along) => {
+      if (!along) return el.scrollIntoView({ block: 'end' });
+      // `el` is an entry: its list is the nearest box around it that scrolls sideways.
+      let box = el.parentElement;
+      while (box && !/auto|scroll/.test(getComputedStyle(box).overflowX)) box = box.parentElement;
+      box.scrollLeft = box.scrollWidth;
+    }, sideways);
+    await phone.waitForTimeout(40);
+  }
+  return last.count();
+}
+
+test('a template of 3,000 carousel pages, icons and coupons shows its first screen about as fast as the sample, and every entry is reachable', async () => {
+  const size = PHONE_SIZES[1];
+  const { origin } = mall.server;
+  const sample = await firstScreen(size);
+  await sample.phone.context().close();
+
+  const large = await largeTemplateAnswer(origin, 3000);
+  await addFault(origin, { match: 'a=get_index_diy_template', kind: 'answer', body: large, times: 10000 });
+  try {
+    const big = await firstScreen(size);
+    const { phone } = big;
+    try {
+      console.log(`first screen: sample template ${sample.ms} ms, 3,000 entries ${big.ms} ms`);
+      assert.ok(big.ms <= 2 * sample.ms + 1500, `the first screen took ${big.ms} ms (the sample ${sample.ms} ms)`);
+      const drawn = await phone.evaluate(() =>
+        ['carousel-page-', 'grid-entry-', 'coupon-card-', 'flash-coupon-'].map((p) => document.querySelectorAll(`[data-testid^="${p}"]`).length),
+      );
+      assert.ok(drawn.every((n) => n > 0 && n < 600), `drawn at start (pages, icons, coupons, flash coupons): ${drawn}`);
+
+      // The carousel with arrows: back from the first page comes the last, drawn where the first stood.
+      const carousel = phone.getByTestId('home-element-new_base2').nth(1).getByTestId('carousel');
+      await press(carousel.getByTestId('carousel-previous'), size);
+      await phone.waitForFunction(
+        (el) => {
+          const page = el.querySelector('[data-testid="carousel-page-2999"]');
+          return page !== null && Math.abs(page.getBoundingClientRect().left - el.getBoundingClientRect().left) < 1;
+        },
+        await carousel.elementHandle(),
+        { timeout: 5000 },
+      );
+      // The picture strip and the flash coupons along themselves; the icon grid and the coupon cards
+      // down the page. Each on a page of its own: a list once read stays drawn, and weighs on the next.
+      const lists = [
+        { name: 'strip pictures', box: 'picture-strip', entry: 'strip-cell-', last: 'strip-cell-2999', sideways: true },
+        { name: 'icons', box: 'home-element-new_base3', entry: 'grid-entry-', last: 'grid-entry-2999' },
+        { name: 'coupon cards', box: 'home-element-new_market10000', entry: 'coupon-card-', last: 'coupon-card-902999' },
+        { name: 'flash coupons', box: 'home-element-new_market10020', entry: 'flash-coupon-', last: 'flash-coupon-902999', sideways: true },
+      ];
+      const took = [];
+      for (const { name, box: boxID, entry, last, sideways } of lists) {
+        const reader = name === lists[0].name ? phone : (await firstScreen(size)).phone;
+        try {
+          const started = Date.now();
+          const box = reader.getByTestId(boxID).first();
+          await box.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+          const first = box.locator(`[data-testid^="${entry}"]`).first();
+          assert.equal(await readToEnd(reader, sideways ? first : box, box.getByTestId(last), { sideways }), 1, `the last of the ${name} was never drawn`);
+          assert.equal(await box.locator(`[data-testid^="${entry}"]`).count(), 3000, name);
+          took.push(`${name} ${Date.now() - started} ms`);
+        } finally {
+          if (reader !== phone) await reader.context().close();
+        }
+      }
+      console.log(`the last of 3,000 reached: ${took.join(', ')}`);
+    } finally {
+      await phone.context().close();
     }
   } finally {
     await clearFaults(origin);

@@ -20,8 +20,8 @@ const { openMyTab, centreTypes, centreShots, oneLineInside } = kit;
 
 const TEMPLATE = 'a=get_personal_center_diy_template';
 const PROFILE = 'a=person_info';
-/** The centre types this tab draws itself; the others are stand-ins for now. */
-const OWN_TYPES = ['base7', 'base13', 'base17', 'base20', 'base21', 'new_base21', 'base24', 'trade22', 'trade61', 'trade100402', 'market10000'];
+/** The centre types this tab draws. */
+const OWN_TYPES = ['base7', 'base13', 'base17', 'base20', 'base21', 'new_base20', 'new_base21', 'base24', 'trade22', 'trade61', 'trade100402', 'market10000'];
 
 for (const size of PHONE_SIZES) {
   test(`${size.name}: a guest sees the login view without any centre request; its button opens the login route`, async () => {
@@ -57,7 +57,7 @@ for (const size of PHONE_SIZES) {
     const types = (await centreTypes(page)).map((e) => e.type);
     assert.deepEqual(
       types.filter((t) => OWN_TYPES.includes(t)),
-      ['base24', 'trade22', 'trade61', 'trade100402', 'market10000', 'new_base21', 'new_base21', 'base21', 'base21', 'base13', 'base7', 'base7', 'base17', 'base20'],
+      ['new_base20', 'base24', 'trade22', 'trade61', 'trade100402', 'market10000', 'new_base21', 'new_base21', 'base21', 'base21', 'base13', 'base7', 'base7', 'base17', 'base20'],
     );
     // Every known element takes its place; the unknown one takes none.
     assert.equal(types.length, 15);

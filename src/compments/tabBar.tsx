@@ -55,6 +55,26 @@ export class TabController {
   }
 }
 
+/**
+ * A tab controller of `length` tabs made with the view; `onChange` hears each new selected tab
+ * (taps and swipes alike) and the controller is released with the view.
+ */
+export function useTabController(length: number, onChange: (index: number) => void, initialIndex = 0): TabController {
+  const [controller] = useState(() => new TabController(length, initialIndex));
+  const latest = useRef(onChange);
+  useEffect(() => {
+    latest.current = onChange;
+  });
+  useEffect(() => {
+    const remove = controller.addListener((index) => latest.current(index));
+    return () => {
+      remove();
+      controller.dispose();
+    };
+  }, [controller]);
+  return controller;
+}
+
 export interface TabBarProps {
   controller: TabController;
   labels: readonly string[];
@@ -65,7 +85,19 @@ export interface TabBarProps {
   /** The line under the selected tab. */
   indicatorColor?: string;
   fontSize?: number;
+  /** The unselected labels' size; `fontSize` by default. */
+  inactiveFontSize?: number;
   height?: number;
+  /** Tabs keep their own width from the start of the bar instead of sharing it. */
+  packed?: boolean;
+  /** The selected tab's line: inset this far at both sides, or as wide as its label. */
+  indicatorInset?: number | 'label';
+  /** Drawn after a tab's label (a sort arrow, ...). */
+  accessory?: (index: number, active: boolean) => ReactNode;
+  /** Every tap, also on the tab already selected; the tab is selected after it. */
+  onTabPress?: (index: number) => void;
+  /** The selected label on a rounded pill of this colour (radius in logical pixels). */
+  activePill?: { color: string; radius: number };
   testID?: string;
 }
 
@@ -80,7 +112,13 @@ export const TabBar = observer(function TabBar({
   inactiveColor = '#333333',
   indicatorColor = activeColor,
   fontSize = sp(14),
+  inactiveFontSize = fontSize,
   height = w(44),
+  packed = false,
+  indicatorInset,
+  accessory,
+  onTabPress,
+  activePill,
   testID = 'tabBar',
 }: TabBarProps) {
   const scroller = useRef<ScrollView>(null);
@@ -104,16 +142,36 @@ export const TabBar = observer(function TabBar({
         testID={`${testID}-${i}`}
         accessibilityRole="tab"
         aria-selected={active}
-        onPress={() => controller.animateTo(i)}
+        onPress={() => {
+          onTabPress?.(i);
+          controller.animateTo(i);
+        }}
         onLayout={(e: LayoutChangeEvent) => {
           places.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
         }}
-        style={[styles.tab, { height }, scrollable ? styles.scrollingTab : styles.sharedTab]}
+        style={[styles.tab, { height }, scrollable || packed ? styles.scrollingTab : styles.sharedTab]}
       >
-        <AppText numberOfLines={1} style={{ fontSize, color: active ? activeColor : inactiveColor, fontWeight: active ? '600' : '400' }}>
-          {label}
-        </AppText>
-        <View style={[styles.indicator, { backgroundColor: active ? indicatorColor : 'transparent' }]} />
+        <View style={[styles.labelRow, activePill && [styles.pill, { borderRadius: activePill.radius, backgroundColor: active ? activePill.color : 'transparent' }]]}>
+          <AppText
+            numberOfLines={1}
+            style={{ fontSize: active ? fontSize : inactiveFontSize, color: active ? activeColor : inactiveColor, fontWeight: active ? '600' : '400' }}
+          >
+            {label}
+          </AppText>
+          {accessory?.(i, active)}
+          {indicatorInset === 'label' ? (
+            <View style={[styles.indicator, styles.labelIndicator, { backgroundColor: active ? indicatorColor : 'transparent' }]} />
+          ) : null}
+        </View>
+        {indicatorInset === 'label' ? null : (
+          <View
+            style={[
+              styles.indicator,
+              indicatorInset === undefined ? styles.insetIndicator : { left: indicatorInset, right: indicatorInset },
+              { backgroundColor: active ? indicatorColor : 'transparent' },
+            ]}
+          />
+        )}
       </Pressable>
     );
   });
@@ -125,7 +183,7 @@ export const TabBar = observer(function TabBar({
           {tabs}
         </ScrollView>
       ) : (
-        <View style={styles.row}>{tabs}</View>
+        <View style={[styles.row, packed && styles.packedRow]}>{tabs}</View>
       )}
     </View>
   );
@@ -151,14 +209,15 @@ export const TabView = observer(function TabView({ controller, renderPage, testI
   useEffect(() => {
     if (width === 0) return;
     const x = selected * width;
-    if (resting.current === selected) {
-      // Nothing to slide (a new width, or a swipe that selected this page).
+    // Nothing to slide after a new width, or a swipe that selected this page.
+    const slide = resting.current !== selected;
+    if (slide) heading.current = x;
+    scroller.current?.scrollTo({ x, animated: slide });
+    const timer = setTimeout(() => {
+      heading.current = null;
+      // A slide cut short (quick taps, the pages redrawn under it) still ends on the selected page.
       scroller.current?.scrollTo({ x, animated: false });
-      return;
-    }
-    heading.current = x;
-    scroller.current?.scrollTo({ x, animated: true });
-    const timer = setTimeout(() => (heading.current = null), 600);
+    }, 600);
     return () => clearTimeout(timer);
   }, [selected, width]);
 
@@ -209,5 +268,10 @@ const styles = StyleSheet.create({
   tab: { alignItems: 'center', justifyContent: 'center' },
   sharedTab: { flex: 1, paddingHorizontal: 4 },
   scrollingTab: { paddingHorizontal: 16 },
-  indicator: { position: 'absolute', bottom: 0, left: '20%', right: '20%', height: 2, borderRadius: 1 },
+  packedRow: { justifyContent: 'flex-start' },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  pill: { paddingHorizontal: 10, paddingVertical: 4 },
+  indicator: { position: 'absolute', bottom: 0, height: 2, borderRadius: 1 },
+  insetIndicator: { left: '20%', right: '20%' },
+  labelIndicator: { left: 0, right: 0, bottom: -6 },
 });

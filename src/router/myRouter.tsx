@@ -7,6 +7,8 @@ import { PubWebViewPage } from '../pages/pub_web_view';
 import { SearchWebviewPage } from '../pages/search_webview';
 import { Rule_webviewPage } from '../pages/rule_webview';
 import { GuaguakaWebViewPage } from '../pages/guaguaka_web_view';
+import { SettingPage } from '../pages/setting/settingPage';
+import { PromotionPosterPage } from '../pages/promotion_poster/promotionPosterPage';
 
 export { Nav, useRouteArgs, routeName } from './nav';
 
@@ -26,9 +28,9 @@ export const MyRouter: Route[] = [
   { name: '/searchWebview', page: () => SearchWebviewPage },
   { name: '/pubWebView', page: () => PubWebViewPage },
   { name: '/Rule_webviewPage', page: () => Rule_webviewPage },
-  { name: '/setting', page: placeholder('SettingPage') },
+  { name: '/setting', page: () => SettingPage },
   { name: '/shopCar', page: () => CarPage },
-  { name: '/promotion_poster', page: placeholder('PromotionPosterPage') },
+  { name: '/promotion_poster', page: () => PromotionPosterPage },
 ];
 
 /** Pages opened directly rather than by a named route of the list above. */

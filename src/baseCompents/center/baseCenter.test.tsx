@@ -55,14 +55,6 @@ test('elements in template order; unknown types, near misses and a malformed ele
   expect(screen.getByText('last')).toBeTruthy();
 });
 
-test.each(['new_base20'])(
-  'the type %s not built yet draws a plain placeholder with its name',
-  async (type) => {
-    await showTemplate([{ id: '1', type, content: {} }]);
-    expect(screen.getByTestId(`center-element-${type}`)).toHaveTextContent(type);
-  },
-);
-
 test('an element whose drawing fails is left out; the rest of the centre draws', async () => {
   const wallet = {
     id: '2',

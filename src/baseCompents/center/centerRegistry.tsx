@@ -7,15 +7,15 @@ import { CenterBase20 } from '../baseCenter/base20/base20';
 import { CenterBase24 } from '../baseCenter/base24/base24';
 import type { CenterComponentProps } from '../baseCenter/common';
 import { CenterMarket10000 } from '../baseCenter/market10000/market10000';
+import { CenterNewBase20 } from '../baseCenter/new_base20/new_base20';
 import { CenterNewBase21 } from '../baseCenter/new_base21/new_base21';
-import { centerPlaceholder } from '../baseCenter/placeholder/centerPlaceholder';
 import { Centertrade100402 } from '../baseCenter/trade100402/trade100402';
 import { CenterTrade22 } from '../baseCenter/trade22/trade22';
 import { CenterTrade61 } from '../baseCenter/trade61/CenterTrade61';
 
 /**
  * The member-centre components by template type name, in the order the dispatcher tests them;
- * the first match is made with the element. The placeholders stand in until their component lands.
+ * the first match is made with the element.
  */
 export const centerComponentTable: readonly (readonly [string, ComponentType<CenterComponentProps>])[] = [
   ['base7', CenterBase7],
@@ -27,7 +27,7 @@ export const centerComponentTable: readonly (readonly [string, ComponentType<Cen
   ['trade22', CenterTrade22],
   ['trade61', CenterTrade61],
   ['market10000', CenterMarket10000],
-  ['new_base20', centerPlaceholder('new_base20')],
+  ['new_base20', CenterNewBase20],
   ['new_base21', CenterNewBase21],
   ['trade100402', Centertrade100402],
 ];

@@ -81,6 +81,20 @@ test('"+" shows the new quantity and total and sends the update; a tap on the li
   expect(opened).toEqual([['shop/pages/goodsDetail/goodsDetail?id=201', '', '法式碎花连衣裙']]);
 });
 
+test('a tap on the quantity lets the shopper type one and opens no product page', async () => {
+  server.answer('ajax_shop_cart', memberCart);
+  server.answer('update_cart', answers.updateCart);
+  await showCart();
+  const value = screen.getByTestId('car-line-stepper-101--1-value');
+  await fireEvent.press(value);
+  await fireEvent(value, 'focus');
+  await fireEvent.changeText(value, '7');
+  await fireEvent(value, 'submitEditing');
+  expect(opened).toEqual([]);
+  expect(screen.getByTestId('car-line-stepper-101--1-value').props.value).toBe('7');
+  await waitFor(() => expect(server.bodies('update_cart')).toHaveLength(1));
+});
+
 test('the delete action removes the line once the server accepts; the last line leaves the empty cart', async () => {
   server.answer('ajax_shop_cart', memberCart);
   server.answer('update_cart', answers.updateCart);

@@ -31,6 +31,8 @@ const TAP_SLOP = 10;
 
 type Props = { logic: CarLogic };
 
+const ignorePress = () => undefined;
+
 /** A line's testID part: a line is its product and its specification together. */
 const lineKey = (line: GoodsList) => `${line.pid}-${line.prop}`;
 
@@ -97,14 +99,17 @@ const ItemBox = observer(function ItemBox({ logic, line }: Props & { line: Goods
           <AppText testID={`car-line-price-${key}`} numberOfLines={1} style={styles.price}>
             {`¥ ${line.price}`}
           </AppText>
-          <QuantityStepper
-            testID={`car-line-stepper-${key}`}
-            mode="expanded"
-            size={22}
-            min={0}
-            value={quantityOf(line)}
-            onPropose={(v) => logic.changeQuantity(line, v)}
-          />
+          {/* A touch on the stepper (its number above all, which takes no press of its own) is no tap on the line. */}
+          <Pressable onPress={ignorePress} accessible={false} focusable={false} testID={`car-line-stepper-box-${key}`}>
+            <QuantityStepper
+              testID={`car-line-stepper-${key}`}
+              mode="expanded"
+              size={22}
+              min={0}
+              value={quantityOf(line)}
+              onPropose={(v) => logic.changeQuantity(line, v)}
+            />
+          </Pressable>
         </View>
       </View>
     </View>

@@ -14,6 +14,8 @@ import { TokenState } from '../../state/tokenState';
 import { httpStatus, sonHttpStatus } from '../../tool/equipmentStatus';
 import { tr } from '../../translations/translationsCustom';
 import { LatestRun, type Run } from '../../utils/latestRun';
+import { Style4GooodsList, SECTION_PAGE_SIZE } from './style4GooodsList';
+import { Nav } from '../../router/nav';
 
 /** A product page this long means another one may follow. */
 export const PRODUCT_PAGE_SIZE = 20;
@@ -28,8 +30,7 @@ export function fillLabels(pro: Pro): void {
   pro.product_label.push(pro.freight_name, pro.currency_name, pro.integral_name, pro.customs_name, pro.isvp_name);
 }
 
-/** Sections of layout 4 (built with that layout). */
-export type Style4GooodsList = unknown;
+export { Style4GooodsList };
 
 function quietLog(what: string, error: unknown): void {
   // The product list's address carries the login token: no details.
@@ -64,7 +65,8 @@ export class ClassfiyLogic {
   seenSections: number[] = [];
   secondTypes: TypeSonData[] = [];
   thirdTypes: TypeSonData[] = [];
-  sections: Style4GooodsList[] = [];
+  /** Kept by the index of their third-level entry; an entry without a section yet has a hole. */
+  sections: (Style4GooodsList | undefined)[] = [];
   loadedCounts: number[] = [];
   salesSort = false;
   priceSort = false;
@@ -78,6 +80,13 @@ export class ClassfiyLogic {
   /** The category whose banners and children are held. */
   private albumOf: string | undefined;
   private sonOf: string | undefined;
+  /** Layout 4: the fill (and what belongs to its sections); a top or second-level choice starts a new one. */
+  private readonly fillRuns = new LatestRun();
+  private fillRun: Run = this.fillRuns.start();
+  /** Layout 4: entries whose first page is on its way in the current fill. */
+  private firstPages = new Set<number>();
+  /** Layout 4: the latest sort request. */
+  private readonly sortRuns = new LatestRun();
 
   constructor() {
     this.emptyWidgetLogic = emptyWidgetLogic();
@@ -122,6 +131,8 @@ export class ClassfiyLogic {
   async getListBase(): Promise<void> {
     this.productList = [];
     const run = this.chainRuns.start();
+    // Layout 4's sections belong to the chain as well.
+    this.newFill();
     // A new chain owns the pane too.
     this.paneRuns.cancel();
     try {
@@ -153,11 +164,6 @@ export class ClassfiyLogic {
     await Promise.allSettled([this.getCartNum(), this.getTypeSon('-1', {}, run)]);
     // A failed tree request has shown the error view already.
     if (run.current && this.status !== httpStatus.error) this.style4Handle();
-  }
-
-  /** Layout 4's section fill (built with that layout); until then the page just shows. */
-  style4Handle(): void {
-    this.status = httpStatus.success;
   }
 
   /** Whether the pane has something to show from the lists held. */
@@ -287,9 +293,10 @@ export class ClassfiyLogic {
     this.cartNum = answer.data;
   }
 
-  /** The product page `pageNum` of a category, appended to the list. */
-  async getProductList(id: string): Promise<void> {
+  /** The product page `pageNum` of a category, appended to the list; what became of it. */
+  async getProductList(id: string): Promise<PageOutcome> {
     const run = this.paneRuns.start();
+    this.pageRun = run;
     try {
       const answer = await new IndexService().getProductListApi({
         type: id,
@@ -298,12 +305,12 @@ export class ClassfiyLogic {
         only: 'false',
         version: '1.0',
       });
-      if (!run.current) return;
+      if (!run.current) return 'stale';
       if (answer.errcode !== 0) {
         showNativeToast(answer.errmsg);
         // The loading ends: an empty first page shows the empty view, a later page leaves the list.
         this.sonStatus = this.productList.length > 0 ? sonHttpStatus.success : sonHttpStatus.error;
-        return;
+        return 'refused';
       }
       const page = answer.data.pro ?? [];
       runInAction(() => {
@@ -326,13 +333,313 @@ export class ClassfiyLogic {
         }
         this.sonStatus = sonHttpStatus.success;
       });
+      return 'loaded';
     } catch (error) {
-      if (!run.current) return;
+      if (!run.current) return 'stale';
       quietLog('product page', error);
       showNativeToast(tr('error1'));
-      this.sonStatus = sonHttpStatus.error;
+      // A failed further page keeps the products on screen; the same page is asked for again next time.
+      this.sonStatus = this.productList.length > 0 ? sonHttpStatus.success : sonHttpStatus.error;
+      return 'failed';
     } finally {
       run.end();
+      if (this.pageRun === run) this.pageRun = undefined;
     }
   }
+
+  // ---- Layout 4: the sectioned catalogue ----
+
+  /** Adds ("") or removes ("reduce") a product; true when the server took it. A request without answer rejects. */
+  async addCart(action: string, proId: string, { proNum = 1, proProp = '-1' }: { proNum?: number; proProp?: string } = {}): Promise<boolean> {
+    const answer = await new PublicService().addCartApi({
+      supply_id: -1,
+      pro_num: proNum,
+      pro_prop: proProp,
+      distrbutor_id: -1,
+      store_model: 1,
+      pro_id: proId,
+      action,
+    });
+    if (answer.errcode === 499) {
+      showNativeToast(tr('car_text1'));
+      Nav.toNamed('login');
+      return false;
+    }
+    if (answer.errcode !== 0) {
+      showNativeToast(answer.errmsg);
+      return false;
+    }
+    // A text or no count in "data" leaves the badge as it is.
+    if (answer.data.cart_num !== undefined) this.cartNum = answer.data.cart_num;
+    return true;
+  }
+
+  /** A page of a third-level entry's products (labels filled); fails with the text of "error1". */
+  async style4GetProductList(page: number, thirdId: string, { sort = '' }: { sort?: string } = {}): Promise<Pro[]> {
+    try {
+      const answer = await new IndexService().getProductListApi({
+        type: thirdId,
+        page_num: page,
+        need_page: '1',
+        need_property: '1',
+        version: '1.0',
+        sort,
+      });
+      const products = answer.data.pro;
+      if (products === undefined) throw new Error('product page without products');
+      runInAction(() => {
+        this.productList = products;
+        if (answer.data.set?.is_type_label === '1') {
+          this.showLabel = true;
+          products.forEach(fillStyle4Labels);
+        } else {
+          this.showLabel = false;
+        }
+      });
+      return products;
+    } catch (error) {
+      quietLog('section page', error);
+      const text = tr('error1');
+      showNativeToast(text);
+      this.sonStatus = sonHttpStatus.error;
+      throw new Error(text);
+    }
+  }
+
+  /** The second and third-level entries under top entry `top` and its second entry `second`. */
+  private entriesOf(top: number, second: number): { seconds: TypeSonData[]; thirds: TypeSonData[] } {
+    const seconds = this.typeSon[top]?.son ?? [];
+    return { seconds, thirds: seconds[second]?.son ?? [] };
+  }
+
+  /** The first entries of the tree, then the fill from the first third-level entry. */
+  style4Handle(): void {
+    const { seconds, thirds } = this.entriesOf(0, 0);
+    this.secondTypes = seconds;
+    this.thirdTypes = thirds;
+    this.sectionIndex = 0;
+    void this.startSections();
+  }
+
+  /**
+   * Chooses top entry `top` and its second entry `second` (a tap on either): the sort and what
+   * was seen start afresh and the sections are filled anew. Resolves when the fill has ended.
+   */
+  style4Choose(top: number, second: number): Promise<void> {
+    const { seconds, thirds } = this.entriesOf(top, second);
+    runInAction(() => {
+      this.salesSort = false;
+      this.priceSort = false;
+      this.priceDesc = false;
+      this.seenSections = [];
+      this.sections = [];
+      this.sectionIndex = 0;
+      this.secondTypes = seconds;
+      this.thirdTypes = thirds;
+    });
+    return this.startSections();
+  }
+
+  /** A fill from the first third-level entry; without one there is nothing to fill and the page shows its empty state. */
+  private startSections(): Promise<void> {
+    const first = this.thirdTypes[0];
+    if (first === undefined) {
+      this.newFill();
+      this.sections = [];
+      this.status = httpStatus.success;
+      return Promise.resolve();
+    }
+    return this.goodsListHandle(0, first.id);
+  }
+
+  private newFill(): Run {
+    this.fillRun = this.fillRuns.start();
+    this.firstPages = new Set();
+    return this.fillRun;
+  }
+
+  private putSection(i: number, section: Style4GooodsList): void {
+    const next = [...this.sections];
+    next[i] = section;
+    this.sections = next;
+  }
+
+  /** Section `i` when it is the one of entry `i` (a stale one of another entry counts as none). */
+  sectionAt(i: number): Style4GooodsList | undefined {
+    const section = this.sections[i];
+    return section !== undefined && section.id === this.thirdTypes[i]?.id ? section : undefined;
+  }
+
+  /**
+   * The section fill from entry `i` on: page 1 of each entry becomes its section until more than
+   * 9 products are on hand or the entries end. Every end of it shows the page. From 0 it starts a
+   * new fill, which makes the older one stale: that one writes nothing more.
+   */
+  async goodsListHandle(i: number, thirdId: string, run: Run = i === 0 ? this.newFill() : this.fillRun): Promise<void> {
+    if (i === 0 && run.current) this.loadedCounts = [];
+    // Already on its way in this fill.
+    if (this.firstPages.has(i)) return;
+    this.firstPages.add(i);
+    let next: TypeSonData | undefined;
+    try {
+      const products = await this.style4GetProductList(1, thirdId);
+      const entry = this.thirdTypes[i];
+      if (!run.current || entry === undefined || entry.id !== thirdId) return;
+      if (products.length === 0) {
+        if (__DEV__) console.log('接口返回空数据');
+        // Its heading and the no-data view, not a loading view that never ends.
+        this.putSection(i, new Style4GooodsList(entry, []));
+        return;
+      }
+      this.loadedCounts = [...this.loadedCounts, products.length];
+      this.putSection(i, new Style4GooodsList(entry, products));
+      if (this.loadedCounts.reduce((a, b) => a + b, 0) > 9) return;
+      next = this.thirdTypes[i + 1];
+      if (next === undefined && __DEV__) console.log('已达到最大深度，无更多数据');
+    } catch (error) {
+      if (__DEV__) console.log('请求数据出错: ', error instanceof Error ? error.message : '');
+    } finally {
+      if (run.current) {
+        this.firstPages.delete(i);
+        // Every end of the fill shows the page with what it has.
+        if (next === undefined) this.status = httpStatus.success;
+      }
+    }
+    if (next !== undefined) await this.goodsListHandle(i + 1, next.id, run);
+  }
+
+  /** Page 1 of entry `i` when it has no section yet (it has come into view). */
+  loadMissingSection(i: number): void {
+    const entry = this.thirdTypes[i];
+    if (entry === undefined || this.sectionAt(i) !== undefined) return;
+    void this.goodsListHandle(i, entry.id, this.fillRun);
+  }
+
+  /** The next page of section `a`; one at a time, and a failed one is asked for again next time. */
+  async loadNextPage(a: number): Promise<void> {
+    const section = this.sectionAt(a);
+    if (section === undefined || section.isShow || section.loading) return;
+    const run = this.fillRun;
+    runInAction(() => {
+      section.loading = true;
+      section.pageNum += 1;
+    });
+    try {
+      const products = await this.style4GetProductList(section.pageNum, section.id, { sort: section.sort });
+      // Replaced meanwhile (a sort, a new fill): this page belongs to nothing shown.
+      if (!run.current || this.sections[a] !== section) return;
+      runInAction(() => {
+        section.append(products);
+        if (products.length < SECTION_PAGE_SIZE) {
+          section.page = false;
+          section.isShow = true;
+        }
+      });
+    } catch {
+      runInAction(() => {
+        section.pageNum -= 1;
+      });
+    } finally {
+      runInAction(() => {
+        section.loading = false;
+      });
+    }
+  }
+
+  /** The sales button: flips the sales order; the sort to ask for. */
+  tapSalesSort(): string {
+    if (__DEV__) console.log(`${this.thirdTypes[this.sectionIndex]?.id ?? ''} ThreeId`);
+    this.priceDesc = false;
+    this.priceSort = false;
+    this.salesSort = !this.salesSort;
+    return this.salesSort ? 'sell_desc' : '';
+  }
+
+  /** The price button: ascending first, then each tap turns the order round; the sort to ask for. */
+  tapPriceSort(): string {
+    this.salesSort = false;
+    if (this.priceSort) this.priceDesc = !this.priceDesc;
+    else this.priceSort = true;
+    return this.priceDesc ? 'price_desc' : 'price_asc';
+  }
+
+  /**
+   * Page 1 of the current section's entry in `sort`: it becomes the section (made when the entry
+   * had none) and its later pages follow the same sort. A failure keeps the section.
+   */
+  async sortSection(sort: string): Promise<void> {
+    const k = this.sectionIndex;
+    const entry = this.thirdTypes[k];
+    if (entry === undefined) return;
+    const run = this.fillRun;
+    const sorting = this.sortRuns.start();
+    try {
+      const products = await this.style4GetProductList(1, entry.id, { sort });
+      if (!run.current || !sorting.current || this.thirdTypes[k]?.id !== entry.id) return;
+      this.putSection(k, new Style4GooodsList(entry, products, sort));
+    } catch {
+      // The toast has been shown; the section keeps its products.
+    } finally {
+      sorting.end();
+    }
+  }
+
+  // ---- Layouts 3 and 5: the paged product list ----
+
+  /** The product page load under way (stale ones do not count). */
+  private pageRun: Run | undefined;
+
+  /** Whether a product page of the current selection is loading. */
+  get pageLoading(): boolean {
+    return this.pageRun?.current === true;
+  }
+
+  /**
+   * Starts a category's products afresh: page 1 into an emptied list, the pane loading. Without a
+   * category (a tab whose entry has no children) nothing is asked and the pane shows its empty view.
+   */
+  restartProducts(id: string | undefined): Promise<PageOutcome> {
+    runInAction(() => {
+      this.pageNum = 1;
+      this.productList = [];
+      this.hasMore = false;
+      this.sonStatus = sonHttpStatus.pending;
+    });
+    if (id === undefined) {
+      this.paneRuns.cancel();
+      this.sonStatus = sonHttpStatus.error;
+      return Promise.resolve('stale');
+    }
+    return this.getProductList(id);
+  }
+
+  /** The next product page of a category; a trigger while a page is loading does nothing. */
+  loadMoreProducts(id: string): Promise<PageOutcome | 'busy'> {
+    if (this.pageLoading) return Promise.resolve('busy');
+    return this.getProductList(id);
+  }
+
+  /** Layout 3: a tab's left column ("全部": the whole tree; another tab: its entry's children), then its first entry's products. */
+  selectStyle3Tab(index: number): Promise<PageOutcome> {
+    this.leftList = style3LeftList(this.tabList, index);
+    return this.restartProducts(this.leftList[0]?.id);
+  }
+}
+
+
+/** Layout 4's labels: the five names, and the member price when the product has one (95 gives "会员价9折"). */
+export function fillStyle4Labels(pro: Pro): void {
+  if (pro.product_label.length > 0) return;
+  fillLabels(pro);
+  if (pro.privilege_name !== '') pro.product_label.push(`${pro.privilege_name}价${Math.floor(pro.privilege_dis / 10)}折`);
+}
+
+
+/** What became of a product page: it landed, the server refused it, it failed, or a newer load took over. */
+export type PageOutcome = 'loaded' | 'refused' | 'failed' | 'stale';
+
+/** Layout 3's left column under tab `index`: the tree under "全部" (tab 0), else that tab's children. */
+export function style3LeftList(tabList: readonly DatumTow[], index: number): DatumTow[] {
+  if (index === 0) return tabList.slice(1);
+  return [...(tabList[index]?.son ?? [])];
 }

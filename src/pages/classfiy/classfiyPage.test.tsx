@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { emptyWidgetLogic } from '../../compments/emptyWidget/emptyWidgetLogic';
 import { Get } from '../../platform/get';
 import { FooterTabbarState } from '../../state/tabbarState';
@@ -34,6 +34,8 @@ const parentsSent = () => server.bodies('get_type_son').map((b) => [typeIdOf(b),
 
 async function showPage() {
   await renderWithNav([{ name: 'categories', component: ClassfiyPage }]);
+  // The first load goes through a loopback server: on a busy machine it can take longer than a frame or two.
+  await waitFor(() => expect(Get.find(ClassfiyLogic).status).not.toBe(httpStatus.pending), { timeout: 5000 });
   await settle(200);
 }
 
@@ -51,12 +53,7 @@ describe('the page', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  test.each([
-    ['7', 'an unknown layout'],
-    ['3', 'layout 3 until it is built'],
-    ['4', 'layout 4 until it is built'],
-    ['5', 'layout 5 until it is built'],
-  ])('"%s": %s draws an empty box', async (style) => {
+  test.each([['7', 'an unknown layout']])('"%s": %s draws an empty box', async (style) => {
     serveTree(style);
     await showPage();
     expect(screen.getByTestId('classfiy-empty-box')).toBeTruthy();

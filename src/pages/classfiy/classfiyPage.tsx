@@ -9,11 +9,17 @@ import { equipmentStatus } from '../../tool/equipmentStatus';
 import { ClassfiyLogic } from './classfiyLogic';
 import { Style1ClassFiy } from './style1ClassFiy';
 import { Style2ClassFiy } from './style2ClassFiy';
+import { Style3ClassFiy } from './style3ClassFiy';
+import { OffsetScrollViewWidget } from './offsetScrollViewWidget';
+import { Style5ClassFic } from './style5ClassFic';
 
 /** The view of each "type_page_style"; any other value draws an empty box. */
 export const layoutViews: Readonly<Record<string, ComponentType>> = {
   '1': Style1ClassFiy,
   '2': Style2ClassFiy,
+  '3': Style3ClassFiy,
+  '4': OffsetScrollViewWidget,
+  '5': Style5ClassFic,
 };
 
 type Props = { logic: ClassfiyLogic };

@@ -1,12 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { NetImage } from '../../baseCompents/baseIndex/common/netImage';
 import { ForwardArrow } from '../../baseCompents/baseIndex/displayCommon/icons';
-import { RefreshResult } from '../../compments/simpleEasyRefresher/refresherController';
-import { SimpleEasyRefresher } from '../../compments/simpleEasyRefresher/simpleEasyRefresher';
-import { TabBar, TabController, TabView } from '../../compments/tabBar';
+import { TabBar, TabView, useTabController } from '../../compments/tabBar';
 import type { TypeSonData } from '../../model/publicApi/getTypeSon';
 import { Get } from '../../platform/get';
 import { sp, sw, w } from '../../platform/screen';
@@ -17,8 +15,8 @@ import { ClassfiyLogic } from './classfiyLogic';
 import { BannerSwiper } from './common/bannerSwiper';
 import { CategorySearchBar, FocusNode } from './common/categorySearchBar';
 import { primary, secondaryContainer } from './common/colours';
-import { InnerPane } from './common/innerPane';
-import { openCategory, usePullDownOnly } from './style1ClassFiy';
+import { PullDownPane } from './common/pullDownPane';
+import { openCategory } from './style1ClassFiy';
 
 const GREY = '#999999';
 
@@ -26,27 +24,15 @@ const GREY = '#999999';
 export const Style2ClassFiy = observer(function Style2ClassFiy() {
   const [logic] = useState(() => Get.find(ClassfiyLogic));
   const [focusNode] = useState(() => new FocusNode());
-  const [_tabController] = useState(() => new TabController(logic.typeList.length));
   const [tabIndex, setTabIndex] = useState(0);
-  const shownTab = useRef(0);
-
-  useEffect(() => {
-    // Taps and swipes both arrive here, once per change of tab.
-    const _handleTabChange = (index: number) => {
-      if (index === shownTab.current) return;
-      const category = logic.typeList[index];
-      if (category === undefined) return;
-      shownTab.current = index;
-      setTabIndex(index);
-      logic.sonStatus = sonHttpStatus.pending;
-      logic.totoalAwait(category.id, { parent_id: category.id });
-    };
-    const remove = _tabController.addListener(_handleTabChange);
-    return () => {
-      remove();
-      _tabController.dispose();
-    };
-  }, [logic, _tabController]);
+  // Taps and swipes both arrive here, once per change of tab.
+  const _tabController = useTabController(logic.typeList.length, (index) => {
+    const category = logic.typeList[index];
+    if (category === undefined) return;
+    setTabIndex(index);
+    logic.sonStatus = sonHttpStatus.pending;
+    logic.totoalAwait(category.id, { parent_id: category.id });
+  });
 
   return (
     <SafeAreaView testID="style2" style={styles.fill} edges={['top', 'left', 'right']}>
@@ -70,35 +56,24 @@ export const Style2ClassFiy = observer(function Style2ClassFiy() {
 });
 
 const Style2Page = observer(function Style2Page({ logic, tabIndex }: { logic: ClassfiyLogic; tabIndex: number }) {
-  const refresher = usePullDownOnly();
-  // The pane reloads with "parent_id" "-1", as on the first load; the indicator closes at once.
+  // The pane reloads with "parent_id" "-1", as on the first load.
   const onRefresh = () => {
-    refresher.finishRefresh();
     const category = logic.typeList[tabIndex];
     if (category === undefined) return;
     logic.sonStatus = sonHttpStatus.pending;
     logic.totoalAwait(category.id);
   };
   return (
-    <View testID="classfiy-pane" style={styles.fill}>
-      <InnerPane status={logic.sonStatus} listEmpty={logic.typeSon.length === 0}>
-        {() => (
-          <SimpleEasyRefresher
-            controller={refresher}
-            onRefresh={onRefresh}
-            onLoad={() => refresher.finishLoad(RefreshResult.noMore)}
-            childBuilder={(physics) => (
-              <ScrollView {...physics} testID="classfiy-blocks" style={styles.fill} contentContainerStyle={{ padding: w(10), gap: w(20) }} alwaysBounceVertical>
-                <BannerSwiper banners={logic.typeAlbum} height={w(121)} radius={w(10)} testID="classfiy-banners" />
-                {logic.typeSon.map((second, i) => (
-                  <SecondBlock key={`${second.id}-${i}`} second={second} testID={`classfiy-block-${i}`} />
-                ))}
-              </ScrollView>
-            )}
-          />
-        )}
-      </InnerPane>
-    </View>
+    <PullDownPane status={logic.sonStatus} listEmpty={logic.typeSon.length === 0} onRefresh={onRefresh}>
+      {(physics) => (
+        <ScrollView {...physics} testID="classfiy-blocks" style={styles.fill} contentContainerStyle={{ padding: w(10), gap: w(20) }} alwaysBounceVertical>
+          <BannerSwiper banners={logic.typeAlbum} height={w(121)} radius={w(10)} testID="classfiy-banners" />
+          {logic.typeSon.map((second, i) => (
+            <SecondBlock key={`${second.id}-${i}`} second={second} testID={`classfiy-block-${i}`} />
+          ))}
+        </ScrollView>
+      )}
+    </PullDownPane>
   );
 });
 

@@ -3,7 +3,7 @@ import { AndroidBackDesktop } from '../../platform/backDesktop';
 import { Get, type Ctor } from '../../platform/get';
 import { showNativeToast } from '../../platform/nativeToast';
 import { releaseSplash } from '../../platform/splash';
-import { Updater } from '../../platform/updater';
+import { Updater, type UpdateCheckOptions } from '../../platform/updater';
 import type { FooterTabbarState, TabPage } from '../../state/tabbarState';
 import { httpStatus, sonHttpStatus } from '../../tool/equipmentStatus';
 import type { TranslationsCustom } from '../../translations/translationsCustom';
@@ -32,6 +32,14 @@ export function versionInfoAddress(): string {
     `/web/index.php?m=index&a=get_version_info&customer_id=${encodeURIComponent(Config.customer_id)}`
   );
 }
+
+/** How the update offer looks, wherever a check starts. */
+export const updateDialogOptions: UpdateCheckOptions = {
+  themeColor: '#ff065808',
+  buttonTextColor: '#ffffffff',
+  widthRatio: 0.65,
+  heightRatio: 1.0,
+};
 
 function registered<T>(type: Ctor<T>): T | undefined {
   if (Get.isRegistered(type)) return Get.find(type);
@@ -92,12 +100,7 @@ export class MainPageState {
   async getUpdate(): Promise<void> {
     try {
       await Updater.init({ timeout: 20000 });
-      await Updater.checkUpdate(versionInfoAddress(), {
-        themeColor: '#ff065808',
-        buttonTextColor: '#ffffffff',
-        widthRatio: 0.65,
-        heightRatio: 1.0,
-      });
+      await Updater.checkUpdate(versionInfoAddress(), updateDialogOptions);
     } catch (e) {
       if (__DEV__) console.log('update check failed', e);
     }

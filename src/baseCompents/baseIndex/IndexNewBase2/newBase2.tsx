@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { observer } from 'mobx-react-lite';
+import { useSidewaysCount } from '../../../compments/revealList';
 import { ConfigTheme } from '../../../config/configTheme';
 import { argbToRn } from '../../../platform/colors';
 import { useOnScreen } from '../../../platform/onScreen';
@@ -58,6 +59,8 @@ const primary = argbToRn(ConfigTheme.primary);
 const pageBackground = ConfigTheme.CustomLight.colors.background;
 /** The strip has no height in the design; this one shows a row of pictures comfortably. */
 export const STRIP_HEIGHT = 150;
+/** Carousel pages drawn at a time: the shown one and those a swipe or the next move can bring in. */
+export const DRAWN_PAGES = 5;
 
 type Props = { element: IndexListElement; settings: NewBase2Settings };
 
@@ -123,6 +126,7 @@ const Swiper = observer(function Swiper({ element, settings, width }: Props & { 
         data={items}
         renderItem={renderPage}
         style={{ width, height }}
+        renderWindowSize={DRAWN_PAGES}
         loop
         autoplay={shown}
         autoplayInterval={3000}
@@ -144,15 +148,26 @@ const Swiper = observer(function Swiper({ element, settings, width }: Props & { 
   );
 });
 
+/** One strip picture; a strip that grows draws only its new pictures. */
+const StripPicture = observer(function StripPicture({ element, index, height, radius }: { element: IndexListElement; index: number; height: number; radius: number }) {
+  const item = element.content.dataset[index];
+  if (item === undefined) return null;
+  return (
+    <Pressable onPress={() => openItemAt(element, index)} style={{ marginRight: sp(10) }} testID={`strip-cell-${index}`}>
+      <AspectNetImage uri={item.pic} height={height} radius={radius} testID={`strip-picture-${index}`} />
+    </Pressable>
+  );
+});
+
 const Strip = observer(function Strip({ element, settings }: Props) {
   const height = h(STRIP_HEIGHT);
   const radius = pictureRadius(settings);
+  const items = element.content.dataset;
+  const slice = useSidewaysCount(items.length, element);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height }} testID="picture-strip">
-      {element.content.dataset.map((item, i) => (
-        <Pressable key={i} onPress={() => openItemAt(element, i)} style={{ marginRight: sp(10) }} testID={`strip-cell-${i}`}>
-          <AspectNetImage uri={item.pic} height={height} radius={radius} testID={`strip-picture-${i}`} />
-        </Pressable>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height }} testID="picture-strip" {...slice.handlers}>
+      {items.slice(0, slice.count).map((_item, i) => (
+        <StripPicture key={i} element={element} index={i} height={height} radius={radius} />
       ))}
     </ScrollView>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { useRevealedCount } from '../../../compments/revealList';
 import { AppText } from '../../../platform/text';
 import { JumpWebview } from '../../jumpWebview';
 import {
@@ -73,18 +74,29 @@ function whiteUnder(background: Background) {
   return background.code === 1 ? undefined : styles.white;
 }
 
+/** One entry; a list that grows draws only its new entries. */
+const GridEntry = observer(function GridEntry({ item, index, side }: { item: IndexDataset; index: number; side: number }) {
+  return (
+    <Pressable onPress={() => openEntry(item)} style={[styles.entry, { paddingLeft: side, paddingRight: side }]} testID={`grid-entry-${index}`}>
+      <AspectNetImage uri={item.pic} width={w(45)} testID={`grid-icon-${index}`} />
+      <View style={{ height: h(8) }} />
+      <AppText style={{ fontSize: sp(12) }}>{item.title}</AppText>
+    </Pressable>
+  );
+});
+
 const Rows = observer(function Rows({ element, settings }: { element: IndexListElement; settings: NewBase3Settings }) {
   const perRow = atLeastOne(settings.showNum);
   const gap = (screenWidth() / perRow - w(45)) / 2;
   const side = nonNegative(gap - settings.px);
+  const entries = element.content.dataset;
+  const slice = useRevealedCount(entries.length, element);
+  // Whole rows only, so the last drawn row is laid out as it will stay.
+  const count = Math.min(entries.length, Math.ceil(slice.count / perRow) * perRow);
   return (
-    <View style={[styles.rows, { rowGap: sp(5) }]} testID="grid-rows">
-      {element.content.dataset.map((item, i) => (
-        <Pressable key={i} onPress={() => openEntry(item)} style={[styles.entry, { paddingLeft: side, paddingRight: side }]} testID={`grid-entry-${i}`}>
-          <AspectNetImage uri={item.pic} width={w(45)} testID={`grid-icon-${i}`} />
-          <View style={{ height: h(8) }} />
-          <AppText style={{ fontSize: sp(12) }}>{item.title}</AppText>
-        </Pressable>
+    <View style={[styles.rows, { rowGap: sp(5) }]} testID="grid-rows" ref={slice.ref} onLayout={slice.onLayout}>
+      {entries.slice(0, count).map((item, i) => (
+        <GridEntry key={i} item={item} index={i} side={side} />
       ))}
     </View>
   );

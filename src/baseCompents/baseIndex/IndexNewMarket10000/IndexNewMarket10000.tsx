@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { DashedLine } from '../../../compments/dashedLine';
+import { useRevealedCount, useSidewaysCount } from '../../../compments/revealList';
 import { argbToRn } from '../../../platform/colors';
 import { h, sp, sw, w } from '../../../platform/screen';
 import { AppText } from '../../../platform/text';
@@ -112,6 +113,12 @@ const CouponCard = observer(function CouponCard({
 /** Coupon cards: the chosen coupons with their claim state, claimed by a tap on the label. */
 export const IndexNewMarket10000 = observer(function IndexNewMarket10000({ element }: HomeComponentProps) {
   const state = useHomeState(() => new NewMarket10000State(element));
+  const coupons = element.content.choose_coupon;
+  // A long list of cards is drawn as it comes into view, down the grid or along the strip.
+  const grid = useRevealedCount(coupons.length, element);
+  const strip = useSidewaysCount(coupons.length, element);
+  // One handler for every card, so the cards already drawn are not drawn again as the list grows.
+  const onClaim = useCallback((id: string) => void state.collectBtn(id), [state]);
   const settings = state.settings;
   if (settings === null) return null;
   const rootID = `home-element-${element.type}`;
@@ -122,11 +129,8 @@ export const IndexNewMarket10000 = observer(function IndexNewMarket10000({ eleme
       </View>
     );
   }
-  // Read so that the cards redraw after a load rewrote the coupons' claim state.
-  void state.revision;
+  // A load rewrites the coupons' claim state in place: the cards are drawn anew for each load.
   const paint = paintOf(settings.background, { picture: element.content.bg_img, diagonal: true });
-  const onClaim = (id: string) => void state.collectBtn(id);
-  const coupons = element.content.choose_coupon;
   if (settings.selectStyle === 1) {
     const kind: CardKind = settings.styleType === 1 ? 'wide' : 'narrow';
     return (
@@ -135,9 +139,9 @@ export const IndexNewMarket10000 = observer(function IndexNewMarket10000({ eleme
         testID={rootID}
         style={{ paddingHorizontal: sp(settings.px), paddingTop: sp(settings.pt), paddingBottom: sp(settings.pb) }}
       >
-        <View style={styles.wrap}>
-          {coupons.map((coupon, i) => (
-            <CouponCard key={i} coupon={coupon} kind={kind} radius={settings.radiusDiy} onClaim={onClaim} />
+        <View style={styles.wrap} ref={grid.ref} onLayout={grid.onLayout}>
+          {coupons.slice(0, grid.count).map((coupon, i) => (
+            <CouponCard key={`${state.revision}:${i}`} coupon={coupon} kind={kind} radius={settings.radiusDiy} onClaim={onClaim} />
           ))}
         </View>
       </BackgroundBox>
@@ -154,9 +158,9 @@ export const IndexNewMarket10000 = observer(function IndexNewMarket10000({ eleme
         maxHeight: sp(settings.pt + settings.pb + 80),
       }}
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {coupons.map((coupon, i) => (
-          <CouponCard key={i} coupon={coupon} kind="strip" radius={settings.radiusDiy} onClaim={onClaim} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} {...strip.handlers}>
+        {coupons.slice(0, strip.count).map((coupon, i) => (
+          <CouponCard key={`${state.revision}:${i}`} coupon={coupon} kind="strip" radius={settings.radiusDiy} onClaim={onClaim} />
         ))}
       </ScrollView>
     </BackgroundBox>

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { settings as buildSettings } from '../../../config/config';
+import { useRevealedCount, useSidewaysCount } from '../../../compments/revealList';
 import { argbToRn } from '../../../platform/colors';
 import { h, screenWidth, sp, sw, w } from '../../../platform/screen';
 import { AppText } from '../../../platform/text';
@@ -97,9 +98,10 @@ const SlotTabs = observer(function SlotTabs({
   layout: Layout;
 }) {
   const slots = state.element.content.dataset;
+  const slice = useSidewaysCount(slots.length, slots);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabsContent}>
-      {slots.map((slot, i) => (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabsContent} {...slice.handlers}>
+      {slots.slice(0, slice.count).map((slot, i) => (
         <SlotTab
           key={i}
           slot={slot}
@@ -190,6 +192,9 @@ const StripLayout = observer(function StripLayout({ state, settings }: LayoutPro
   const { slot, coupons } = chosenSlot(state);
   const titlePath = typeof element.content.title_img === 'string' ? element.content.title_img : '';
   const cardRadius = settings.displayMethod === 2 ? sp(settings.radiusDiy) : 0;
+  const slice = useSidewaysCount(coupons.length, slot);
+  // One handler for every cell, so the cells already drawn are not drawn again as the list grows.
+  const onClaim = useCallback((id: string) => void state.collectBtn(id), [state]);
   return (
     <BackgroundBox
       paint={paintOf(settings.card, { picture: element.content.card_bg_img })}
@@ -212,15 +217,15 @@ const StripLayout = observer(function StripLayout({ state, settings }: LayoutPro
             <NoCoupons />
           </View>
         ) : (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            {coupons.map((coupon, i) => (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} {...slice.handlers}>
+            {coupons.slice(0, slice.count).map((coupon, i) => (
               <StripCell
                 key={i}
                 coupon={coupon}
                 count={coupons.length}
                 phase={slot?.showtype}
                 settings={settings}
-                onClaim={(id) => void state.collectBtn(id)}
+                onClaim={onClaim}
               />
             ))}
           </ScrollView>
@@ -292,6 +297,8 @@ const GridLayout = observer(function GridLayout({ state, settings }: LayoutProps
   const rounded = settings.displayMethod === 2;
   const header = settings.theme.code === 1 || settings.theme.code === 2 ? paintOf(settings.theme) : noPaint;
   const cellWidth = (screenWidth() - 2 * sp(settings.px) - 15) / 2;
+  const slice = useRevealedCount(coupons.length, slot);
+  const onClaim = useCallback((id: string) => void state.collectBtn(id), [state]);
   return (
     <BackgroundBox
       paint={rounded ? paintOf(settings.card, { picture: element.content.card_bg_img }) : noPaint}
@@ -312,14 +319,14 @@ const GridLayout = observer(function GridLayout({ state, settings }: LayoutProps
       {coupons.length === 0 ? (
         <NoCoupons style={{ paddingVertical: sp(10) }} />
       ) : (
-        <View style={styles.grid}>
-          {coupons.map((coupon, i) => (
+        <View style={styles.grid} ref={slice.ref} onLayout={slice.onLayout}>
+          {coupons.slice(0, slice.count).map((coupon, i) => (
             <GridCell
               key={i}
               coupon={coupon}
               phase={slot?.showtype}
               width={cellWidth}
-              onClaim={(id) => void state.collectBtn(id)}
+              onClaim={onClaim}
             />
           ))}
         </View>

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from "react";
+import React, { useEffect, useRef } from "react";
 import {
   Pressable,
   ScrollView,
@@ -280,12 +280,16 @@ export const IndexNewTrade6 = observer(function IndexNewTrade6({
 }: HomeComponentProps) {
   const state = useHomeState(() => new NewTrade6State(element));
   const pager = useRef<ScrollView>(null);
-  const [measured, setMeasured] = useState<number | null>(null);
   const settings = state.settings;
   if (settings === null) return null;
   const groups = element.content.dataset;
-  const pageWidth =
-    measured ?? screenWidth() - 2 * sp(settings.paddingHorizontal);
+  // Pages and the area that shows them are one whole width: a fractional width (390 wide: 369.2)
+  // rounds differently for the area, the pages and the scroll offsets, and a sliver of the next
+  // page shows beside the current one, or the current one is cut.
+  const pageWidth = Math.max(
+    0,
+    Math.floor(screenWidth() - 2 * sp(settings.paddingHorizontal)),
+  );
   const onTab = (index: number) => {
     if (index === state.currentTab) return;
     pager.current?.scrollTo({ x: index * pageWidth, animated: false });
@@ -308,12 +312,8 @@ export const IndexNewTrade6 = observer(function IndexNewTrade6({
     >
       <TabBar state={state} settings={settings} onTab={onTab} />
       <View style={{ height: h(10) }} />
-      {/* The margins clip the pages: no sliver of a neighbouring page shows beside the current one. */}
       <View
-        style={[
-          styles.clip,
-          { marginHorizontal: sp(settings.paddingHorizontal) },
-        ]}
+        style={{ marginHorizontal: sp(settings.paddingHorizontal) }}
       >
         <ScrollView
           ref={pager}
@@ -322,8 +322,7 @@ export const IndexNewTrade6 = observer(function IndexNewTrade6({
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          onLayout={(e) => setMeasured(e.nativeEvent.layout.width || null)}
-          style={{ height: h(state.pageHeight) }}
+          style={{ width: pageWidth, height: h(state.pageHeight) }}
           testID="goods-tabs-pages"
         >
           {groups.map((_group, page) => (
@@ -343,7 +342,6 @@ export const IndexNewTrade6 = observer(function IndexNewTrade6({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  clip: { overflow: "hidden" },
   bold: { fontWeight: "600" },
   row: { flexDirection: "row", alignItems: "center" },
   rowTop: { flexDirection: "row", alignItems: "flex-start" },

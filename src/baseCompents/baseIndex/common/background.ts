@@ -77,7 +77,8 @@ export type Paint =
   | { kind: 'none' }
   | { kind: 'color'; color: number }
   | { kind: 'gradient'; from: number; to: number; direction: GradientDirection }
-  | { kind: 'picture'; uri: string };
+  /** `fit` "fill" stretches the picture over the box; covering is the default. */
+  | { kind: 'picture'; uri: string; fit?: 'cover' | 'fill' };
 
 export const noPaint: Paint = { kind: 'none' };
 

@@ -40,7 +40,7 @@ export function BackgroundBox({ paint, style, children, ...rest }: ViewProps & {
         <Image
           testID="background-picture"
           source={{ uri: paint.uri }}
-          contentFit="cover"
+          contentFit={paint.fit ?? 'cover'}
           cachePolicy="memory-disk"
           style={StyleSheet.absoluteFill}
           pointerEvents="none"

@@ -122,7 +122,13 @@ export function PlainNetImage({ uri, style, contentFit = 'contain', testID }: Ne
   return (
     <View style={style} testID={testID}>
       {address !== null && (
-        <Image source={{ uri: address }} contentFit={contentFit} cachePolicy="memory-disk" style={StyleSheet.absoluteFill} />
+        <Image
+          testID={testID && `${testID}-image`}
+          source={{ uri: address }}
+          contentFit={contentFit}
+          cachePolicy="memory-disk"
+          style={StyleSheet.absoluteFill}
+        />
       )}
     </View>
   );

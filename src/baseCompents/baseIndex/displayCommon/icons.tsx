@@ -129,3 +129,41 @@ export function CheckIcon({ size = 24, color = iconColor, testID }: IconProps) {
     </View>
   );
 }
+
+/** The refresh mark: an open ring with an arrow head at its end. */
+export function RefreshIcon({ size = 24, color = iconColor, testID }: IconProps) {
+  const ring = size * 0.66;
+  const stroke = Math.max(1.5, size * 0.1);
+  const head = size * 0.22;
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} testID={testID}>
+      <View
+        style={{
+          width: ring,
+          height: ring,
+          borderRadius: ring / 2,
+          borderWidth: stroke,
+          borderColor: color,
+          borderTopColor: 'transparent',
+          transform: [{ rotate: '45deg' }],
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          top: size * 0.12,
+          right: size * 0.14,
+          width: 0,
+          height: 0,
+          borderLeftWidth: head / 2,
+          borderRightWidth: head / 2,
+          borderBottomWidth: head,
+          borderLeftColor: 'transparent',
+          borderRightColor: 'transparent',
+          borderBottomColor: color,
+          transform: [{ rotate: '135deg' }],
+        }}
+      />
+    </View>
+  );
+}

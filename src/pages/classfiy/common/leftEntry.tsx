@@ -7,7 +7,7 @@ const ANIMATION_MS = 200;
 const TEXT = '#333333';
 
 /** One entry of a left column: the selected one is white with a bar at its left edge and its name in the brand colour. */
-export function LeftEntry({ name, selected, onPress, testID }: { name: string; selected: boolean; onPress: () => void; testID?: string }) {
+export function LeftEntry({ name, selected, onPress, height = 50, testID }: { name: string; selected: boolean; onPress: () => void; height?: number; testID?: string }) {
   const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(look, { toValue: selected ? 1 : 0, duration: ANIMATION_MS, useNativeDriver: false }).start();
@@ -17,7 +17,7 @@ export function LeftEntry({ name, selected, onPress, testID }: { name: string; s
   const color = look.interpolate({ inputRange: [0, 1], outputRange: [TEXT, primary] });
   return (
     <Pressable testID={testID} accessibilityRole="button" aria-selected={selected} onPress={onPress}>
-      <Animated.View style={[styles.row, { height: w(50), backgroundColor }]}>
+      <Animated.View style={[styles.row, { height: w(height), backgroundColor }]}>
         <Animated.View style={[styles.bar, { width: w(3), height: barHeight, borderRadius: w(5) }]} />
         <Animated.Text testID={testID && `${testID}-name`} allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize: sp(14), color }]}>
           {name}
