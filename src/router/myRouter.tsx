@@ -1,5 +1,4 @@
-import React, { type ComponentType } from 'react';
-import { PlaceholderPage } from '../pages/placeholderPage';
+import { type ComponentType } from 'react';
 import { LoginPage } from '../pages/login/view';
 import { MainPage } from '../pages/MainPage';
 import { CarPage } from '../pages/car/carPage';
@@ -14,12 +13,6 @@ export { Nav, useRouteArgs, routeName } from './nav';
 
 /** `page` is read when the route is first opened: a page's code runs only then. */
 type Route = { name: string; page: () => ComponentType };
-
-const placeholder = (name: string): (() => ComponentType) => {
-  const Page = () => <PlaceholderPage name={name} />;
-  Page.displayName = name;
-  return () => Page;
-};
 
 /** The app's named routes, in order. Each opening builds a new page. */
 export const MyRouter: Route[] = [
