@@ -19,7 +19,7 @@ const deviceModules = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'e2e/output/*'] },
+  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'e2e/output/*', 'bench/output/*'] },
   {
     // Node scripts: the sample server, the browser tests, benchmarks and build scripts.
     files: ['scripts/**', 'e2e/**', 'devserver/**', 'bench/**', '.ci/**', '*.config.js'],

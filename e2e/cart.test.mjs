@@ -221,7 +221,7 @@ for (const size of PHONE_SIZES) {
       await shot(page, `cart-guest-${size.name}`);
       await button.click();
       // The login route's page (a stand-in until the login screen lands) covers the tab shell.
-      await page.locator('[data-testid="placeholder-LoginPage"], [data-testid^="login-form-"]').first().waitFor();
+      await page.locator('[data-testid^="login-form-"]').first().waitFor();
       await page.context().close();
     });
 

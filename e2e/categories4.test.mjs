@@ -146,8 +146,18 @@ describe('layout 4: the sectioned catalogue', () => {
       }
       const sorts = (await sectionRequests(origin, mark)).map(fieldsOf);
       assert.deepEqual(sorts, [sectionBody('111', 1, 'sell_desc'), sectionBody('111', 1), sectionBody('111', 1, 'price_asc'), sectionBody('111', 1, 'price_desc')]);
-      // Descending by price: the dearest apple first.
-      await page.getByTestId('style4-section-0').locator('[data-testid^="goodsItem-"][data-testid$="-price"]').first().waitFor();
+      // Descending by price: the dearest apple first, once the last answer has been drawn.
+      await page
+        .waitForFunction(
+          () => {
+            const texts = [...document.querySelectorAll('[data-testid="style4-section-0"] [data-testid^="goodsItem-"][data-testid$="-price"]')].map((e) => e.innerText);
+            const numbers = texts.map((p) => Number(p.replace('¥ ', '')));
+            return numbers.length > 1 && numbers.every((n, i) => i === 0 || numbers[i - 1] >= n);
+          },
+          undefined,
+          { timeout: 10000 },
+        )
+        .catch(() => undefined);
       const prices = await page.getByTestId('style4-section-0').locator('[data-testid$="-price"]').allInnerTexts();
       const numbers = prices.map((p) => Number(p.replace('¥ ', '')));
       assert.deepEqual(numbers, [...numbers].sort((a, b) => b - a));

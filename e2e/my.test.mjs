@@ -42,8 +42,8 @@ for (const size of PHONE_SIZES) {
     assert.deepEqual(asked, []);
 
     await button.click();
-    // The login route: its page (a stand-in until the login screen lands) covers the tab shell.
-    await page.locator('[data-testid="placeholder-LoginPage"], [data-testid="login-page"]').first().waitFor();
+    // The login route: its page covers the tab shell.
+    await page.getByTestId('login-page').waitFor();
     assert.ok(!(await page.getByTestId('bottom-bar').isVisible()), 'the tab shell is still in front');
     await page.context().close();
   });

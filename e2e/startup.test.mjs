@@ -8,7 +8,7 @@ for (const size of ALL_SIZES) {
   test(`${size.name}: the browser build starts and shows its first screen, filling the screen`, async () => {
     const page = await newPhonePage(mall.browser, { size });
     await page.goto(mall.server.origin + '/');
-    const first = page.locator('[data-testid^="placeholder-"], [data-testid="splash-page"]').first();
+    const first = page.getByTestId('splash-page');
     await first.waitFor({ timeout: 20000 });
     assert.equal(await page.title(), 'Zorvane');
     const box = await page.getByTestId('splash-page').boundingBox();

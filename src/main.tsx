@@ -86,7 +86,7 @@ export const MyApp = observer(function MyApp({ consentSeen }: { consentSeen: boo
           >
             <Stack.Screen name={SPLASH_ROUTE} component={SplashPage} />
             {[...MyRouter, ...extraRoutes].map((r) => (
-              <Stack.Screen key={r.name} name={r.name} component={r.page} />
+              <Stack.Screen key={r.name} name={r.name} getComponent={r.page} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -175,9 +175,16 @@ describe('bottom bar', () => {
   });
 });
 
-test('both drawers show the slot content and follow its changes', async () => {
+test('both drawers show the slot content once opened and follow its changes', async () => {
   await openShell();
   const logic = Get.find(MainLogic);
+  // Nothing is built in a drawer that was never opened.
+  expect(screen.queryByTestId('drawer-placeholder')).not.toBeOnTheScreen();
+  await act(async () => logic.scaffoldKey.openDrawer());
+  expect(screen.getAllByTestId('drawer-placeholder')).toHaveLength(1);
+  await act(async () => logic.scaffoldKey.openEndDrawer());
+  // The start drawer closed again keeps what it built.
+  expect(logic.scaffoldKey.currentState?.isDrawerOpen()).toBe(false);
   expect(screen.getAllByTestId('drawer-placeholder')).toHaveLength(2);
 
   await act(async () => logic.setDarwerData(<AppText>filter panel</AppText>));

@@ -1,4 +1,9 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
+
+// The browser reports its connection itself; the library's reachability probe would fetch the
+// page again at start (and each minute after), and nothing here reads what it finds.
+if (Platform.OS === 'web') NetInfo.configure({ reachabilityShouldRun: () => false });
 
 export type Connectivity = 'none' | 'connected' | 'unknown';
 

@@ -1,5 +1,4 @@
-import React, { type ComponentType } from 'react';
-import { PlaceholderPage } from '../pages/placeholderPage';
+import { type ComponentType } from 'react';
 import { LoginPage } from '../pages/login/view';
 import { MainPage } from '../pages/MainPage';
 import { CarPage } from '../pages/car/carPage';
@@ -12,25 +11,20 @@ import { PromotionPosterPage } from '../pages/promotion_poster/promotionPosterPa
 
 export { Nav, useRouteArgs, routeName } from './nav';
 
-type Route = { name: string; page: ComponentType };
-
-const placeholder = (name: string): ComponentType => {
-  const Page = () => <PlaceholderPage name={name} />;
-  Page.displayName = name;
-  return Page;
-};
+/** `page` is read when the route is first opened: a page's code runs only then. */
+type Route = { name: string; page: () => ComponentType };
 
 /** The app's named routes, in order. Each opening builds a new page. */
 export const MyRouter: Route[] = [
-  { name: '/', page: MainPage },
-  { name: '/login', page: LoginPage },
-  { name: '/searchWebview', page: SearchWebviewPage },
-  { name: '/pubWebView', page: PubWebViewPage },
-  { name: '/Rule_webviewPage', page: Rule_webviewPage },
-  { name: '/setting', page: SettingPage },
-  { name: '/shopCar', page: CarPage },
-  { name: '/promotion_poster', page: PromotionPosterPage },
+  { name: '/', page: () => MainPage },
+  { name: '/login', page: () => LoginPage },
+  { name: '/searchWebview', page: () => SearchWebviewPage },
+  { name: '/pubWebView', page: () => PubWebViewPage },
+  { name: '/Rule_webviewPage', page: () => Rule_webviewPage },
+  { name: '/setting', page: () => SettingPage },
+  { name: '/shopCar', page: () => CarPage },
+  { name: '/promotion_poster', page: () => PromotionPosterPage },
 ];
 
 /** Pages opened directly rather than by a named route of the list above. */
-export const extraRoutes: Route[] = [{ name: '/GuaguakaWebViewPage', page: GuaguakaWebViewPage }];
+export const extraRoutes: Route[] = [{ name: '/GuaguakaWebViewPage', page: () => GuaguakaWebViewPage }];

@@ -43,6 +43,6 @@ export class FooterTabbarState {
   }
 
   private build(index: number): void {
-    if (this.tabPages[index] === null) this.tabPages[index] = tabPageTable()[index] ?? null;
+    if (this.tabPages[index] === null) this.tabPages[index] = tabPageTable()[index]?.() ?? null;
   }
 }

@@ -19,12 +19,20 @@ type Props = {
 /** The shell's screen frame: the body above the bottom bar, a drawer at each side edge. */
 export function MainFrame({ frameKey, handleRef, drawer, endDrawer, bottomBar, children }: Props) {
   const [open, setOpen] = useState({ start: false, end: false });
+  // A drawer's content is built when it first opens (or is first swiped at), then kept.
+  const [built, setBuilt] = useState({ start: false, end: false });
+  const build = useCallback((side: 'start' | 'end') => setBuilt((b) => (b[side] ? b : { ...b, [side]: true })), []);
   // What is open right now, for callers between renders (the back key).
   const current = useRef(open);
-  const show = useCallback((next: { start: boolean; end: boolean }) => {
-    current.current = next;
-    setOpen(next);
-  }, []);
+  const show = useCallback(
+    (next: { start: boolean; end: boolean }) => {
+      current.current = next;
+      setOpen(next);
+      if (next.start) build('start');
+      if (next.end) build('end');
+    },
+    [build],
+  );
 
   const handle = useMemo<ScaffoldHandle>(
     () => ({
@@ -53,21 +61,23 @@ export function MainFrame({ frameKey, handleRef, drawer, endDrawer, bottomBar, c
       open={open.start}
       onOpen={handle.openDrawer}
       onClose={handle.closeDrawer}
+      onGestureStart={() => build('start')}
       drawerPosition="left"
       drawerType="front"
       style={styles.clip}
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => <View style={styles.fill} testID="frame-drawer">{drawer}</View>}
+      renderDrawerContent={() => <View style={styles.fill} testID="frame-drawer">{built.start && drawer}</View>}
     >
       <Drawer
         open={open.end}
         onOpen={handle.openEndDrawer}
         onClose={handle.closeEndDrawer}
+        onGestureStart={() => build('end')}
         drawerPosition="right"
         drawerType="front"
         style={styles.clip}
         drawerStyle={styles.drawer}
-        renderDrawerContent={() => <View style={styles.fill} testID="frame-end-drawer">{endDrawer}</View>}
+        renderDrawerContent={() => <View style={styles.fill} testID="frame-end-drawer">{built.end && endDrawer}</View>}
       >
         <View style={styles.fill}>
           <View style={styles.body}>{children}</View>

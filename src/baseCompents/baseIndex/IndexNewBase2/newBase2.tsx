@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useSidewaysCount } from '../../../compments/revealList';
 import { ConfigTheme } from '../../../config/configTheme';
 import { argbToRn } from '../../../platform/colors';
+import { useOnScreen } from '../../../platform/onScreen';
 import { AppText } from '../../../platform/text';
 import {
   AspectNetImage,
@@ -105,6 +106,8 @@ const Swiper = observer(function Swiper({ element, settings, width }: Props & { 
   const aspect = usePictureAspect(items[0]?.pic);
   const ref = useRef<CarouselRef>(null);
   const [current, setCurrent] = useState(0);
+  // It moves on by itself only while it can be seen.
+  const { shown, ref: onScreenRef } = useOnScreen();
   if (items.length === 0) return null;
   if (aspect === undefined) {
     return <View style={{ height: h(200), backgroundColor: '#9e9e9e' }} testID="carousel-waiting" />;
@@ -117,7 +120,7 @@ const Swiper = observer(function Swiper({ element, settings, width }: Props & { 
     </Pressable>
   );
   return (
-    <View style={{ width, height }} testID="carousel">
+    <View ref={onScreenRef} style={{ width, height }} testID="carousel">
       <Carousel
         ref={ref}
         data={items}
@@ -125,7 +128,7 @@ const Swiper = observer(function Swiper({ element, settings, width }: Props & { 
         style={{ width, height }}
         renderWindowSize={DRAWN_PAGES}
         loop
-        autoplay
+        autoplay={shown}
         autoplayInterval={3000}
         animation={{ type: 'timing', duration: 300, easing: Easing.inOut(Easing.ease) }}
         onSnapToItem={setCurrent}

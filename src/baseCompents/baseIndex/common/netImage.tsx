@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
+import { useOnScreen } from '../../../platform/onScreen';
 
 type Phase = 'loading' | 'shown' | 'failed';
 
@@ -40,6 +41,8 @@ function NetImageInner({
 }: { address: string | null } & NetImageProps) {
   const [phase, setPhase] = useState<Phase>(address === null ? 'failed' : 'loading');
   const [aspect, setAspect] = useState(1);
+  // A spinner turns only where it can be seen.
+  const { shown, ref } = useOnScreen();
   const onLoad = (event: ImageLoadEventData) => {
     const { width, height } = event?.source ?? {};
     if (typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0) setAspect(width / height);
@@ -52,7 +55,7 @@ function NetImageInner({
         ? { width: side.width, height: side.width / aspect }
         : { height: side.height, width: side.height * aspect };
   return (
-    <View style={[styles.frame, box, style]} testID={testID}>
+    <View ref={ref} style={[styles.frame, box, style]} testID={testID}>
       {address !== null && (
         <Image
           testID={testID && `${testID}-image`}
@@ -64,7 +67,7 @@ function NetImageInner({
           onError={() => setPhase('failed')}
         />
       )}
-      {!plain && phase === 'loading' && (
+      {!plain && phase === 'loading' && shown && (
         <View style={styles.centre} pointerEvents="none">
           <ActivityIndicator size={20} color="#999999" testID={testID && `${testID}-spinner`} />
         </View>

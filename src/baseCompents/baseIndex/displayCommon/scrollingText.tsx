@@ -1,6 +1,6 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { nativeDriver } from '../../../platform/animation';
+import React, { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { EndlessSlide } from '../../../platform/endlessSlide';
 import { AppText } from '../../../platform/text';
 
 export type ScrollAxis = 'horizontal' | 'vertical';
@@ -31,7 +31,6 @@ export function scrollPass(extent: number, blank: number, speed: number): { dist
 
 /** A line of text that scrolls without end to the left or upwards, with a blank stretch between passes. */
 export function ScrollingText({ text, color, fontSize, axis, speed, blank, pauseMs, testID }: ScrollingTextProps) {
-  const [offset] = useState(() => new Animated.Value(0));
   const [box, setBox] = useState({ width: 0, height: 0 });
   const [textWidth, setTextWidth] = useState(0);
   const horizontal = axis === 'horizontal';
@@ -39,19 +38,6 @@ export function ScrollingText({ text, color, fontSize, axis, speed, blank, pause
   const pass = scrollPass(horizontal ? textWidth : box.height, blank, speed);
   const distance = pass?.distance ?? 0;
   const durationMs = pass?.durationMs ?? 0;
-
-  useEffect(() => {
-    offset.setValue(0);
-    if (distance <= 0) return;
-    const steps: Animated.CompositeAnimation[] = [
-      Animated.timing(offset, { toValue: -distance, duration: durationMs, easing: Easing.linear, useNativeDriver: nativeDriver }),
-    ];
-    if (pauseMs > 0) steps.push(Animated.delay(pauseMs));
-    const run = Animated.loop(Animated.sequence(steps));
-    run.start();
-    // Nothing moves a notice that is gone.
-    return () => run.stop();
-  }, [offset, distance, durationMs, pauseMs]);
 
   const onBox = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -74,19 +60,19 @@ export function ScrollingText({ text, color, fontSize, axis, speed, blank, pause
   return (
     <View style={styles.box} onLayout={onBox} testID={testID}>
       {horizontal ? (
-        <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]} testID={testID && `${testID}-track`}>
+        <EndlessSlide axis={axis} distance={distance} durationMs={durationMs} pauseMs={pauseMs} style={styles.row} testID={testID && `${testID}-track`}>
           <View onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)} style={styles.noShrink} testID={testID && `${testID}-measure`}>
             {copy('a')}
           </View>
           <View style={{ width: Math.max(0, blank) }} />
           {copy('b')}
-        </Animated.View>
+        </EndlessSlide>
       ) : (
-        <Animated.View style={[styles.column, { transform: [{ translateY: offset }] }]} testID={testID && `${testID}-track`}>
+        <EndlessSlide axis={axis} distance={distance} durationMs={durationMs} pauseMs={pauseMs} style={styles.column} testID={testID && `${testID}-track`}>
           {copy('a')}
           <View style={{ height: Math.max(0, blank) }} />
           {copy('b')}
-        </Animated.View>
+        </EndlessSlide>
       )}
     </View>
   );
