@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
+import { deferred } from '../test-utils/deferred';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AllControllerBinding } from '../binding/allControllerBinding';
 import { TarbarList } from '../model/tarbar/tarbar_list/tarbar_list';
@@ -81,16 +82,6 @@ const tabAnswer = (names: string[] = NAMES) =>
       },
     }),
   );
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => act(async () => undefined);
 

@@ -1,15 +1,5 @@
 import { LatestRun, STALE } from './latestRun';
-
-/** A promise settled from the test. */
-function held<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred as held } from '../test-utils/deferred';
 
 test('a newer run makes the earlier one stale, whichever answers first', async () => {
   const loads = new LatestRun();
@@ -45,25 +35,12 @@ test.each([
   }
 });
 
-test('start/current, cancel and busy', async () => {
+test('start/current and cancel', () => {
   const loads = new LatestRun();
-  expect(loads.busy).toBe(false);
   const one = loads.start();
   expect(one.current).toBe(true);
-  expect(loads.busy).toBe(true);
   const two = loads.start();
   expect([one.current, two.current]).toEqual([false, true]);
   loads.cancel();
   expect(two.current).toBe(false);
-  one.end();
-  one.end();
-  expect(loads.busy).toBe(true);
-  two.end();
-  expect(loads.busy).toBe(false);
-  const h = held<number>();
-  const p = loads.run(() => h.promise);
-  expect(loads.busy).toBe(true);
-  h.resolve(1);
-  expect(await p).toBe(1);
-  expect(loads.busy).toBe(false);
 });

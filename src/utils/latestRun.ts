@@ -8,35 +8,21 @@
  */
 export class LatestRun {
   private latest = 0;
-  private running = 0;
 
   /** Starts a run; every earlier run becomes stale. */
   start(): Run {
     const id = ++this.latest;
-    this.running += 1;
-    let ended = false;
     const isCurrent = () => id === this.latest;
-    const end = () => {
-      if (ended) return;
-      ended = true;
-      this.running -= 1;
-    };
     return {
       get current() {
         return isCurrent();
       },
-      end,
     };
   }
 
   /** Makes every run started so far stale without starting a new one (a screen that goes away). */
   cancel(): void {
     this.latest += 1;
-  }
-
-  /** Whether a run has started and not ended (stale ones included). */
-  get busy(): boolean {
-    return this.running > 0;
   }
 
   /**
@@ -52,8 +38,6 @@ export class LatestRun {
     } catch (error) {
       if (!run.current) return STALE;
       throw error;
-    } finally {
-      run.end();
     }
   }
 }
@@ -61,8 +45,6 @@ export class LatestRun {
 export interface Run {
   /** True while no newer run of the same kind has started. */
   readonly current: boolean;
-  /** Marks the run as ended (for `busy`); calling it twice does nothing. */
-  end(): void;
 }
 
 /** What `LatestRun.run` yields for a run that a newer one has overtaken. */

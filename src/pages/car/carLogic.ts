@@ -163,7 +163,6 @@ export class CarLogic {
       }
       this.checkHandle();
     } finally {
-      run.end();
       if (this.activeLoad === run) this.activeLoad = undefined;
     }
   }

@@ -154,8 +154,6 @@ export class ClassfiyLogic {
       if (!run.current) return;
       quietLog('list settings', error);
       this.failPage();
-    } finally {
-      run.end();
     }
   }
 
@@ -221,7 +219,6 @@ export class ClassfiyLogic {
     const run = this.paneRuns.start();
     void Promise.all([this.getTypeAlbum(id, run), this.getTypeSon(id, { parent_id }, run)]).then(() => {
       if (!run.current) return;
-      run.end();
       this.sonStatus = this.typeSon.length > 0 ? sonHttpStatus.success : sonHttpStatus.error;
     });
   }
@@ -342,7 +339,6 @@ export class ClassfiyLogic {
       this.sonStatus = this.productList.length > 0 ? sonHttpStatus.success : sonHttpStatus.error;
       return 'failed';
     } finally {
-      run.end();
       if (this.pageRun === run) this.pageRun = undefined;
     }
   }
@@ -579,8 +575,6 @@ export class ClassfiyLogic {
       this.putSection(k, new Style4GooodsList(entry, products, sort));
     } catch {
       // The toast has been shown; the section keeps its products.
-    } finally {
-      sorting.end();
     }
   }
 

@@ -132,7 +132,6 @@ export class GiftBagLogic {
       this.listStatus = this.items.length > 0 ? sonHttpStatus.success : sonHttpStatus.error;
       return 'failed';
     } finally {
-      run.end();
       if (this.loadRun === run) this.loadRun = undefined;
     }
   }

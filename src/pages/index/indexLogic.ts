@@ -65,12 +65,8 @@ export class IndexLogic {
 
   private async loadBoth(): Promise<void> {
     const run = this.loads.start();
-    try {
-      await Promise.all([this.getDiyTmeplate(run), this.getConfig(run)]);
-      if (run.current) this.applyJointCompletion();
-    } finally {
-      run.end();
-    }
+    await Promise.all([this.getDiyTmeplate(run), this.getConfig(run)]);
+    if (run.current) this.applyJointCompletion();
   }
 
   /** Both loads have ended: still pending means neither failed. An error stays an error. */

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { makeObservable, observableRef } from 'mobx';
 import { IndexService } from '../../https/indexApis';
 import { TarbarList } from '../../model/tarbar/tarbar_list/tarbar_list';
-import { LatestRun } from '../../utils/latestRun';
 import { placeholderDrawer } from './drawerPanel';
 
 /** What the shell's frame offers to other screens: opening and closing its two drawers. */
@@ -65,14 +64,14 @@ export class MainLogic {
 
   /** Asks for the tab list again while the shell has none and no request for it is under way. */
   loadTabBarIfMissing(): void {
-    if (this.tabBarList.data !== undefined || this.tabLoads.busy) return;
+    if (this.tabBarList.data !== undefined || this.tabBarLoading) return;
     void this.loadTabBar();
   }
 
-  private readonly tabLoads = new LatestRun();
+  private tabBarLoading = false;
 
   private async loadTabBar(): Promise<void> {
-    const run = this.tabLoads.start();
+    this.tabBarLoading = true;
     try {
       const answer = await new IndexService().gettarbarList({ client: 'web_app_h5' });
       // An equal answer is no change.
@@ -81,7 +80,7 @@ export class MainLogic {
       // The shell then stays without a bottom bar.
       if (__DEV__) console.log('tab list load failed:', e instanceof Error ? e.message : String(e));
     } finally {
-      run.end();
+      this.tabBarLoading = false;
     }
   }
 
