@@ -16,6 +16,7 @@ import { tr } from '../../translations/translationsCustom';
 import { LatestRun, type Run } from '../../utils/latestRun';
 import { Style4GooodsList, SECTION_PAGE_SIZE } from './style4GooodsList';
 import { Nav } from '../../router/nav';
+import { logLoadFailure } from '../../utils/loadFailure';
 
 /** A product page this long means another one may follow. */
 export const PRODUCT_PAGE_SIZE = 20;
@@ -31,11 +32,6 @@ export function fillLabels(pro: Pro): void {
 }
 
 export { Style4GooodsList };
-
-function quietLog(what: string, error: unknown): void {
-  // The product list's address carries the login token: no details.
-  if (__DEV__) console.log(`${what} failed`, error instanceof Error ? error.name : '');
-}
 
 /**
  * The categories tab's one controller: list settings, category lists, banners, the paged product
@@ -152,7 +148,7 @@ export class ClassfiyLogic {
       else void this.getTypeList(run);
     } catch (error) {
       if (!run.current) return;
-      quietLog('list settings', error);
+      logLoadFailure('list settings', error);
       this.failPage();
     }
   }
@@ -200,7 +196,7 @@ export class ClassfiyLogic {
       apply(answer.data, first);
     } catch (error) {
       if (!run.current) return;
-      quietLog(what, error);
+      logLoadFailure(what, error);
       this.failPage();
     }
   }
@@ -238,7 +234,7 @@ export class ClassfiyLogic {
       this.albumOf = id;
     } catch (error) {
       if (!run.current) return;
-      quietLog('banners', error);
+      logLoadFailure('banners', error);
       this.failPage();
     }
   }
@@ -265,7 +261,7 @@ export class ClassfiyLogic {
       return answer.data;
     } catch (error) {
       if (!run.current) return undefined;
-      quietLog('children', error);
+      logLoadFailure('children', error);
       this.failPage();
       return undefined;
     }
@@ -333,7 +329,7 @@ export class ClassfiyLogic {
       return 'loaded';
     } catch (error) {
       if (!run.current) return 'stale';
-      quietLog('product page', error);
+      logLoadFailure('product page', error);
       showNativeToast(tr('error1'));
       // A failed further page keeps the products on screen; the same page is asked for again next time.
       this.sonStatus = this.productList.length > 0 ? sonHttpStatus.success : sonHttpStatus.error;
@@ -394,7 +390,7 @@ export class ClassfiyLogic {
       });
       return products;
     } catch (error) {
-      quietLog('section page', error);
+      logLoadFailure('section page', error);
       const text = tr('error1');
       showNativeToast(text);
       this.sonStatus = sonHttpStatus.error;

@@ -7,6 +7,7 @@ import { sonHttpStatus } from '../../tool/equipmentStatus';
 import { LatestRun, type Run } from '../../utils/latestRun';
 import { MainLogic } from '../mainPage/mainLogic';
 import { giftFilterDrawer } from './giftFilterDrawer';
+import { logLoadFailure } from '../../utils/loadFailure';
 
 /** The "asort" code of a sort tab and direction: "" for the default order, 1 to 4 for sales and price. */
 export function asortOf(tabIndex: number, ascending: boolean): number | '' {
@@ -31,10 +32,6 @@ function chosenBy(entries: readonly { id?: string | null }[], joined: string): b
 
 /** What became of a list load: a page landed, the end was already reached, it failed, a newer load took over, or one was running. */
 export type ListOutcome = 'loaded' | 'noMore' | 'failed' | 'stale' | 'busy';
-
-const quietLog = (what: string, error: unknown) => {
-  if (__DEV__) console.log(`${what} failed`, error instanceof Error ? error.message : '');
-};
 
 /**
  * The gift-package tab's controller: the paged list with its sort, search and view choices, and
@@ -127,7 +124,7 @@ export class GiftBagLogic {
       return 'loaded';
     } catch (error) {
       if (!run.current) return 'stale';
-      quietLog('gift list page', error);
+      logLoadFailure('gift list page', error);
       // A failed further page keeps the packages shown; the same page is asked for next time.
       this.listStatus = this.items.length > 0 ? sonHttpStatus.success : sonHttpStatus.error;
       return 'failed';
@@ -182,7 +179,7 @@ export class GiftBagLogic {
       if (!answer.equals(this.proSearch)) this.proSearch = answer;
       this.handlesetWidgt();
     } catch (error) {
-      quietLog('gift filter', error);
+      logLoadFailure('gift filter', error);
     }
   }
 
