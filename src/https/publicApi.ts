@@ -14,7 +14,7 @@ import { shopCarFromJson, type ShopCar } from '../model/publicApi/shopCar';
 import { updateCartFromJson, type UpdateCart } from '../model/publicApi/updateCart';
 import { userSetSaveFromJson, type UserSetSave } from '../model/publicApi/userSetSave';
 import { Get } from '../platform/get';
-import { TokenState } from '../state/tokenState';
+import { LoginChanged, TokenState } from '../state/tokenState';
 import { DioUtil, type Fields } from './httpsConfig';
 
 const shop = (rest: string) => `/shop/mshop/web/index.php?${rest}`;
@@ -32,9 +32,18 @@ async function post<T>(path: string, decode: (text: string) => T, data?: Fields,
 export class PublicService {
   private readonly tokenState = Get.find(TokenState);
 
+  /**
+   * With `session`, the service speaks for that login only: a call that finds another login, or
+   * none, fails with `LoginChanged` before anything is sent.
+   */
+  constructor(private readonly options: { session?: number } = {}) {}
+
   /** The token fields of the query, with the token renewed first when it is due. */
   private async tokenQuery(): Promise<Fields> {
-    return { user_agent: 'third_program_h5', third_token: await this.tokenState.freshToken() };
+    const token = await this.tokenState.freshToken();
+    const { session } = this.options;
+    if (session !== undefined && (session !== this.tokenState.session || token === '')) throw new LoginChanged('the login changed');
+    return { user_agent: 'third_program_h5', third_token: token };
   }
 
   /** The cart list (errcode 401: nobody is logged in). */

@@ -10,6 +10,7 @@ import { MaindDrawer } from './mainPage/maindDrawer';
 import { MainFrame } from './mainPage/mainFrame';
 import { MainLogic, type ScaffoldHandle } from './mainPage/mainLogic';
 import { MainPageState } from './mainPage/mainPageState';
+import { TabShownContext } from './mainPage/tabShown';
 
 /** The main shell: the five tab pages, the server's bottom bar, the drawer slot and the back-key rule. */
 export const MainPage = observer(function MainPage() {
@@ -74,7 +75,9 @@ export const MainPage = observer(function MainPage() {
             style={[StyleSheet.absoluteFill, i !== tabbar.tabIndex && styles.hidden]}
             testID={`tab-page-${i}`}
           >
-            <Page />
+            <TabShownContext.Provider value={i === tabbar.tabIndex}>
+              <Page />
+            </TabShownContext.Provider>
           </View>
         ) : null,
       )}

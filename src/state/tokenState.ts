@@ -6,10 +6,20 @@ import { SPUtil } from '../utils/SPUtil';
 /** How long after its expiry a login may still be renewed: 15 days. */
 export const RENEWAL_WINDOW_MS = 1_296_000_000;
 
+/** A call bound to one login that finds another login, or none, in its place: it was not sent. */
+export class LoginChanged extends Error {
+  override name = 'LoginChanged';
+}
+
 /** The user's login: token, user id (mirrored into Config) and expiry, kept in the preferences. */
 export class TokenState {
   /** "" when nobody is logged in. */
   loginToken = '';
+  /**
+   * Which login this is: it changes on every log-out and on a login of another member, and stays
+   * when the same member's token is renewed. Work done for one login compares it before it goes out.
+   */
+  session = 0;
   /** The check on its way, shared by everyone who asks meanwhile. */
   private running: Promise<boolean | undefined> | null = null;
 
@@ -37,6 +47,8 @@ export class TokenState {
     // Checked before any write, so a bad call cannot leave half a login behind.
     if (typeof token !== 'string' || typeof userId !== 'string') throw new TypeError('token and user id must be texts');
     if (!Number.isFinite(expiresAt)) throw new TypeError('expiry must be a moment');
+    const sameMember = this.loginToken !== '' && Config.user_id === userId;
+    if (!sameMember) this.session += 1;
     const sp = SPUtil.instance();
     sp.setString('token', token);
     sp.setString('user_id', userId);
@@ -46,6 +58,7 @@ export class TokenState {
   }
 
   removeToken(): void {
+    this.session += 1;
     const sp = SPUtil.instance();
     sp.remove('token');
     sp.remove('user_id');

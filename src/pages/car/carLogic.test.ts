@@ -1,6 +1,8 @@
 import { answers } from '../../test-utils/accountShopAnswers';
 import { FAIL, IDS, held, homeServerForTests, recordOpenedPages, type Reply } from '../../test-utils/homeServer';
+import { Get } from '../../platform/get';
 import { overlayStore } from '../../platform/overlay';
+import { TokenState } from '../../state/tokenState';
 import { httpStatus } from '../../tool/equipmentStatus';
 import { CarLogic, quantityOf } from './carLogic';
 
@@ -330,4 +332,149 @@ test('a tap on a line opens its product page', async () => {
   const logic = await loaded([RED_S]);
   logic.openLine(logic.goods[0]!);
   expect(opened).toEqual([['shop/pages/goodsDetail/goodsDetail?id=201', '', '商品201/12,7']]);
+});
+
+describe('a cart shown again after it may have changed elsewhere', () => {
+  const GREEN = { pid: '301', prop: '-1', sales: 1, price: '10.00' };
+
+  test('the reload keeps the lines on screen and goes ahead of a change made meanwhile, which then applies to the reloaded lines', async () => {
+    const logic = await loaded([APPLE, RED_S]);
+    const reloaded = held<unknown>();
+    server.answer('ajax_shop_cart', () => reloaded.promise);
+    server.answer('update_cart', ok);
+    const reload = logic.reloadShopCar();
+    const [apple, red] = logic.goods;
+    logic.changeQuantity(apple!, 3);
+    const gone = logic.updateCart(false, Object.assign(red!, { sales: 4 }));
+    await tick();
+    // Nothing goes out before the reload has answered, and the page keeps its lines.
+    expect(server.bodies('update_cart')).toEqual([]);
+    expect([logic.status, shown(logic)]).toEqual([httpStatus.success, ['101/-1×3', '201/12,7×4']]);
+    // Meanwhile the categories added a line and the dress was deleted on another device.
+    reloaded.release(cart([APPLE, GREEN]));
+    await reload;
+    await expect(gone).rejects.toThrow('no longer in the cart');
+    await tick();
+    expect(server.bodies('update_cart').map(pros)).toEqual([['101/-1×3', '301/-1×1']]);
+    expect(shown(logic)).toEqual(['101/-1×3', '301/-1×1']);
+    expect(logic.total.toFixed(2)).toBe('351.70');
+  });
+
+  test('the reload waits for the change already on its way; a deletion waiting behind it leaves out only its line', async () => {
+    const logic = await loaded([APPLE, RED_S]);
+    const first = held<unknown>();
+    server.answer('update_cart', inTurn(() => first.promise, ok));
+    const [apple, red] = logic.goods;
+    logic.changeQuantity(apple!, 3);
+    await tick();
+    server.answer('ajax_shop_cart', () => cart([{ ...APPLE, sales: 3 }, RED_S, GREEN]));
+    const reload = logic.reloadShopCar();
+    const deleted = logic.updateCart(true, red!);
+    await tick();
+    expect(server.bodies('ajax_shop_cart')).toHaveLength(1);
+    first.release(ok());
+    await reload;
+    await deleted;
+    expect(server.requests().map(([a]) => a)).toEqual(['ajax_shop_cart', 'update_cart', 'ajax_shop_cart', 'update_cart']);
+    expect(pros(server.bodies('update_cart')[1]!)).toEqual(['101/-1×3', '301/-1×1']);
+    expect(shown(logic)).toEqual(['101/-1×3', '301/-1×1']);
+  });
+
+  test('a reload keeps the ticks the shopper set on the lines still there', async () => {
+    const logic = await loaded([APPLE, RED_S]);
+    logic.setChecked(logic.goods[0]!, false);
+    server.answer('ajax_shop_cart', () => cart([APPLE, RED_S, GREEN]));
+    await logic.reloadShopCar();
+    expect(logic.goods.map((l) => l.is_check)).toEqual([false, true, true]);
+    expect([logic.count, logic.selectAll]).toEqual([2, false]);
+  });
+});
+
+describe('a change belongs to the login it was made under', () => {
+  const later = () => Date.now() + 3_600_000;
+  test.each<[string, (t: TokenState) => void, string[]]>([
+    ['a log-out', (t) => t.removeToken(), []],
+    ['a log-out and another member’s login', (t) => (t.removeToken(), t.setToken('tokB', '8', later())), []],
+    ['another member’s login', (t) => t.setToken('tokB', '8', later()), []],
+    ['a log-out and the same member’s login again', (t) => (t.removeToken(), t.setToken('tok43', '7', later())), []],
+    ['a renewal of the same member’s token', (t) => t.setToken('tok43', '7', later()), ['third_token=tok43', 'third_token=tok43']],
+  ])('updates waiting at %s', async (_what, change, after) => {
+    const logic = await loaded([APPLE]);
+    const first = held<unknown>();
+    server.answer('update_cart', inTurn(() => first.promise, ok));
+    const apple = logic.goods[0]!;
+    logic.changeQuantity(apple, 3);
+    logic.changeQuantity(apple, 4);
+    logic.changeQuantity(apple, 5);
+    await tick();
+    change(Get.find(TokenState));
+    first.release(ok());
+    await tick();
+    await tick();
+    const urls = server.urls('update_cart');
+    expect(urls[0]).toContain('third_token=tok42');
+    expect(urls.slice(1).map((u) => /third_token=[^&]*/.exec(u)?.[0])).toEqual(after);
+    expect(server.bodies('update_cart').every((b) => b.startsWith(IDS))).toBe(true);
+    // Nothing was sent for nobody, so no "please log in" either.
+    expect(overlayStore.toasts).toEqual([]);
+  });
+});
+
+describe('a change whose outcome is unknown', () => {
+  /** A server cart that applies every update it is sent and then loses the answer of the first. */
+  function applyingServer(lines: LineSpec[]) {
+    let held = lines;
+    let lost = 1;
+    server.answer('ajax_shop_cart', () => cart(held));
+    server.answer('update_cart', (body) => {
+      const sent = (JSON.parse(field(body, 'isvalid')!) as [{ pros: { pro_id: string; pro_prop: string; pro_num: string }[] }])[0].pros;
+      held = sent.map((p) => ({ ...lines.find((l) => l.pid === p.pro_id && l.prop === p.pro_prop)!, sales: p.pro_num }));
+      return lost-- > 0 ? FAIL : ok();
+    });
+  }
+
+  test('an update applied without an answer: the cart is loaded again, the screen and checkout keep the server’s quantity, and the change behind it waits for that load', async () => {
+    const logic = await loaded([APPLE, RED_S]);
+    applyingServer([APPLE, RED_S]);
+    const [apple, red] = logic.goods;
+    logic.changeQuantity(apple!, 3);
+    logic.changeQuantity(red!, 2);
+    await tick();
+    await tick();
+    expect(server.requests().map(([a]) => a)).toEqual(['ajax_shop_cart', 'update_cart', 'ajax_shop_cart', 'update_cart']);
+    expect(pros(server.bodies('update_cart')[1]!)).toEqual(['101/-1×3', '201/12,7×2']);
+    expect([logic.status, shown(logic)]).toEqual([httpStatus.success, ['101/-1×3', '201/12,7×2']]);
+    server.answer('save_cart_product', () => ({ errcode: 0, errmsg: 'ok' }));
+    await logic.saveCartProduct();
+    expect(field(server.bodies('save_cart_product')[0]!, 'pro_data')).toContain('{"pro_id":"101","pro_prop":"-1","pro_num":"3"}');
+  });
+
+  test('a deletion applied without an answer: the line leaves the screen with the reload, and the next change does not bring it back', async () => {
+    const logic = await loaded([APPLE, RED_S]);
+    applyingServer([APPLE, RED_S]);
+    logic.deleteLine(logic.goods[0]!);
+    await tick();
+    await tick();
+    expect(shown(logic)).toEqual(['201/12,7×1']);
+    logic.changeQuantity(logic.goods[0]!, 2);
+    await tick();
+    expect(server.bodies('update_cart').map(pros)).toEqual([['201/12,7×1'], ['201/12,7×2']]);
+  });
+
+  test('when the load after it fails too, nothing more goes out until a load answers', async () => {
+    const logic = await loaded([APPLE, RED_S]);
+    server.answer('update_cart', () => FAIL);
+    server.answer('ajax_shop_cart', () => FAIL);
+    logic.changeQuantity(logic.goods[0]!, 3);
+    logic.changeQuantity(logic.goods[1]!, 2);
+    await tick();
+    await tick();
+    expect(server.bodies('update_cart')).toHaveLength(1);
+    expect(logic.status).toBe(httpStatus.error);
+    server.answer('update_cart', ok);
+    server.answer('ajax_shop_cart', () => cart([APPLE, RED_S]));
+    await logic.getShopCar();
+    await tick();
+    expect(server.bodies('update_cart').map(pros)[1]).toEqual(['101/-1×2', '201/12,7×2']);
+  });
 });

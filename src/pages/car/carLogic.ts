@@ -4,7 +4,7 @@ import { PublicService } from '../../https/publicApi';
 import type { GoodsList } from '../../model/publicApi/shopCar';
 import { Get } from '../../platform/get';
 import { overlay } from '../../platform/overlay';
-import { TokenState } from '../../state/tokenState';
+import { LoginChanged, TokenState } from '../../state/tokenState';
 import { httpStatus } from '../../tool/equipmentStatus';
 import { tr } from '../../translations/translationsCustom';
 import { LatestRun, type Run } from '../../utils/latestRun';
@@ -37,34 +37,64 @@ export function proDataText(pro: readonly UpdateCartpar[]): string {
 }
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-const INTEGER = /^[+-]?\d+$/;
+const WHOLE = /^\+?\d+$/;
 
-/** A decimal text (or number) as a number; anything else is no number. */
+/** A decimal text (or number) as a number; anything else, or a figure too large to hold, is no number. */
 function decimalOf(value: unknown): number | undefined {
   const text = textForm(value).trim();
-  return DECIMAL.test(text) ? Number(text) : undefined;
+  if (!DECIMAL.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
 }
 
-/** The quantity the stepper starts from: the integer of the text form of "sales", 0 when it is none. */
+/**
+ * A line's quantity as the stepper, the total and the count read it: the whole number of the text
+ * form of "sales", 0 for anything else (a fraction, a negative, no number).
+ */
 export function quantityOf(line: GoodsList): number {
   const text = textForm(line.sales).trim();
-  return INTEGER.test(text) ? Number(text) : 0;
+  const n = WHOLE.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(n) ? n : 0;
 }
 
-/** Price times quantity in cents; a price or quantity that is no number counts 0. */
+/** The unit price as shown: the server's decimal text, or "--" for a price that is no number. */
+export function priceText(line: GoodsList): string {
+  return decimalOf(line.price) === undefined ? '--' : line.price.trim();
+}
+
+/** Price times quantity in cents; a price that is no number counts 0. */
 function lineCents(line: GoodsList): number {
   const price = decimalOf(line.price);
-  const quantity = decimalOf(line.sales);
-  if (price === undefined || quantity === undefined) return 0;
-  return Math.round(Math.round(price * 100) * quantity);
+  if (price === undefined) return 0;
+  const cents = Math.round(Math.round(price * 100) * quantityOf(line));
+  return Number.isFinite(cents) ? cents : 0;
 }
 
-/** A change that never reached the server: its line went away, or the queue dropped it. */
+/**
+ * Row identities: product id and specification, with the occurrence of that pair among the lines
+ * when the server sends it more than once ("201|12,7", "201|12,7#1").
+ */
+export function lineKeys(lines: readonly GoodsList[]): string[] {
+  const seen = new Map<string, number>();
+  return lines.map((l) => {
+    const pair = `${l.pid}|${l.prop}`;
+    const n = seen.get(pair) ?? 0;
+    seen.set(pair, n + 1);
+    return n === 0 ? pair : `${pair}#${n}`;
+  });
+}
+
+/** A change that never reached the server: its line went away, its login ended, or it was refused locally. */
 export class CartChangeDropped extends Error {}
 
 type Job = {
   isDelete: boolean;
+  /** The line it is about, as shown now (a reload puts its new line in). */
   line: GoodsList;
+  /** The quantity chosen, for a quantity change. */
+  quantity: unknown;
+  /** The login it was made under. */
+  session: number;
   change: string;
   pros: UpdateCartpar[];
   /** The quantities the body carries, per line, for what the server holds once it accepts. */
@@ -74,10 +104,15 @@ type Job = {
   reject: (error: Error) => void;
 };
 
+/** How a load shows: the page's own loads show the loading view (the pull empties the lines first); a quiet one keeps the lines. */
+type LoadKind = 'page' | 'pull' | 'quiet';
+
 /**
  * The cart's controller: the load state, the lines, the not-logged-in flag, the selection summary,
  * and the cart's three server operations. Line changes go to the server one at a time, since each
- * body carries the whole cart and the server replaces its cart with it.
+ * body carries the whole cart and the server replaces its cart with it; for the same reason no
+ * change goes out while a load is under way or owed: it waits, and is then built again on the
+ * lines the server answered.
  */
 export class CarLogic {
   status: httpStatus = httpStatus.pending;
@@ -91,12 +126,19 @@ export class CarLogic {
   readonly tokenState = Get.find(TokenState);
   private readonly loads = new LatestRun();
   private activeLoad: Run | undefined;
+  /** A load failed, or a change's outcome is unknown: no change goes out until a load has answered. */
+  private loadOwed = false;
+  /** Each shown line's identity, fixed when it arrived, so a deletion above it does not renumber it. */
+  private readonly keys = new WeakMap<GoodsList, string>();
   /** The quantity the server last accepted for each line shown. */
   private accepted = new Map<GoodsList, unknown>();
   /** The lines the server last accepted, as the wire names them. */
   private acceptedPros = '[]';
   private waiting: Job[] = [];
   private inFlight: Job | undefined;
+  /** Waiting for the change on its way to end. */
+  private sentWaiters: (() => void)[] = [];
+  /** Waiting for nothing to be left to send. */
   private idleWaiters: (() => void)[] = [];
   private checkingOut = false;
 
@@ -111,30 +153,43 @@ export class CarLogic {
     });
   }
 
-  /** Whether a cart load (waiting for the updates or answered yet) owns the page. */
+  /** Whether a cart load (waiting for the update on its way or answered yet) is under way. */
   get loading(): boolean {
     return this.activeLoad !== undefined;
   }
 
+  /** A line's row identity (see `lineKeys`). */
+  keyOf(line: GoodsList): string {
+    return this.keys.get(line) ?? `${line.pid}|${line.prop}`;
+  }
+
   /** Sets the page pending and loads the cart; completes when the load has ended. */
   getShopCar(): Promise<void> {
-    return this.load(false);
+    return this.load('page');
   }
 
-  /** The pull-down: the lines are emptied (once no update is left) and the cart loaded again. */
+  /** The pull-down: the lines are emptied and the cart loaded again. */
   refreshShopCar(): Promise<void> {
-    return this.load(true);
+    return this.load('pull');
   }
 
-  private async load(emptyFirst: boolean): Promise<void> {
-    this.status = httpStatus.pending;
+  /**
+   * The cart is shown again after something else may have changed it: load it with the lines left
+   * on screen, ahead of the changes not sent yet.
+   */
+  reloadShopCar(): Promise<void> {
+    return this.load('quiet');
+  }
+
+  private async load(kind: LoadKind): Promise<void> {
+    if (kind !== 'quiet') this.status = httpStatus.pending;
     const run = this.loads.start();
     this.activeLoad = run;
     try {
-      // Emptying the lines under an update would lose what it is about to tell the server.
-      await this.whenIdle();
+      // The change on its way must land first, or the answer could be older than the server's cart.
+      await this.whenSent();
       if (!run.current) return;
-      if (emptyFirst) this.setLines([]);
+      if (kind === 'pull') this.setLines([]);
       let answer;
       try {
         answer = await new PublicService().getShopCarApi();
@@ -143,6 +198,7 @@ export class CarLogic {
         // The cart address carries the login token: print no details.
         if (__DEV__) console.log('cart load failed', error instanceof Error ? error.name : '');
         this.status = httpStatus.error;
+        this.loadOwed = true;
         return;
       }
       if (!run.current) return;
@@ -150,20 +206,34 @@ export class CarLogic {
       if (answer.errcode === 401) {
         overlay.toast(tr('car_text1'));
         this.isLogin = false;
+        // Nobody the changes could go out for: the lines show what the server last accepted.
+        this.loadOwed = false;
+        this.dropWaiting();
+        this.shopCarSub();
         return;
       }
       this.isLogin = true;
+      const before = this.goods;
       this.setLines([]);
       if (answer.errcode !== 0) {
         overlay.toast(answer.errmsg);
+        this.loadOwed = false;
       } else if (answer.data.isvalid === undefined) {
         this.status = httpStatus.error;
+        this.loadOwed = true;
       } else {
         this.setLines(answer.data.isvalid.car_list[0]?.goods_list ?? []);
+        this.loadOwed = false;
+        // Ticks live on the device only: a quiet reload keeps the shopper's.
+        if (kind === 'quiet') this.carryTicks(before);
       }
+      this.rebase();
       this.checkHandle();
     } finally {
-      if (this.activeLoad === run) this.activeLoad = undefined;
+      if (this.activeLoad === run) {
+        this.activeLoad = undefined;
+        this.advance();
+      }
     }
   }
 
@@ -171,21 +241,69 @@ export class CarLogic {
   private setLines(lines: readonly GoodsList[]): void {
     // Each line observes its own fields, so a tick or a quantity redraws only that line.
     this.goods = lines.map((l) => observable(l, undefined, { deep: false }));
+    // Earlier lines keep theirs: a change waiting finds its line again by it.
+    lineKeys(this.goods).forEach((key, i) => this.keys.set(this.goods[i]!, key));
     this.accepted = new Map(this.goods.map((l) => [l, l.sales]));
     this.acceptedPros = JSON.stringify(this.goods.map(UpdateCartpar.of));
   }
 
+  private lineFor(key: string): GoodsList | undefined {
+    return this.goods.find((l) => this.keyOf(l) === key);
+  }
+
+  private carryTicks(before: readonly GoodsList[]): void {
+    for (const old of before) {
+      const line = this.lineFor(this.keyOf(old));
+      if (line) line.is_check = old.is_check;
+    }
+  }
+
+  /**
+   * After a load the changes waiting apply to the lines the server answered: each finds its line by
+   * its identity and puts its quantity in again; one whose line is gone is dropped unsent.
+   */
+  private rebase(): void {
+    const kept: Job[] = [];
+    for (const job of this.waiting) {
+      const line = this.lineFor(this.keyOf(job.line));
+      if (line === undefined) {
+        job.reject(new CartChangeDropped('the line is no longer in the cart'));
+        continue;
+      }
+      job.line = line;
+      if (!job.isDelete) line.sales = job.quantity;
+      kept.push(job);
+    }
+    this.waiting = kept;
+    for (const job of kept) {
+      this.build(job);
+      job.rebuilt = true;
+    }
+  }
+
   /**
    * Sends the whole cart after a quantity change of `line` (already in `goods`) or for the deletion
-   * of `line`. The body is built now and sent once every earlier change has ended. True when the
-   * server accepted it; fails on a refusal (its message shown), no answer, or when it was dropped.
+   * of `line`. The body is built now and sent once every earlier change and any load under way have
+   * ended. True when the server accepted it; fails on a refusal (its message shown), no answer, or
+   * when it was dropped.
    */
   updateCart(isDelete: boolean, line: GoodsList): Promise<true> {
     return new Promise<true>((resolve, reject) => {
-      const job: Job = { isDelete, line, change: '', pros: [], sent: new Map(), rebuilt: false, resolve, reject };
+      const job: Job = {
+        isDelete,
+        line,
+        quantity: line.sales,
+        session: this.tokenState.session,
+        change: '',
+        pros: [],
+        sent: new Map(),
+        rebuilt: false,
+        resolve,
+        reject,
+      };
       this.build(job);
       this.waiting.push(job);
-      this.pump();
+      this.advance();
     });
   }
 
@@ -196,35 +314,62 @@ export class CarLogic {
     job.sent = new Map(kept.map((l) => [l, l.sales]));
   }
 
-  private pump(): void {
+  /** Starts the next change when nothing is on its way and no load is under way or owed. */
+  private advance(): void {
     if (this.inFlight !== undefined) return;
+    const sent = this.sentWaiters;
+    this.sentWaiters = [];
+    for (const w of sent) w();
+    if (this.activeLoad !== undefined) return;
+    if (this.loadOwed) {
+      this.notifyIdle();
+      return;
+    }
     const job = this.waiting.shift();
     if (job === undefined) {
-      const waiters = this.idleWaiters;
-      this.idleWaiters = [];
-      for (const w of waiters) w();
+      this.notifyIdle();
+      return;
+    }
+    if (job.session !== this.tokenState.session) {
+      // The login these changes were made under has ended: none of them goes out under another.
+      this.waiting.unshift(job);
+      this.dropWaiting();
+      this.notifyIdle();
       return;
     }
     if (job.rebuilt && !job.isDelete && JSON.stringify(job.pros) === this.acceptedPros) {
-      // Rebuilt after a failure into what the server holds already: nothing to tell it.
+      // Rebuilt into what the server holds already: nothing to tell it.
       job.resolve(true);
-      this.pump();
+      this.advance();
       return;
     }
     this.inFlight = job;
     void this.send(job).finally(() => {
       this.inFlight = undefined;
-      this.pump();
+      this.advance();
     });
+  }
+
+  private notifyIdle(): void {
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const w of waiters) w();
   }
 
   private async send(job: Job): Promise<void> {
     let answer;
     try {
-      answer = await new PublicService().updateCartApi({ change: job.change, isvalid: isvalidText(job.pros) });
+      answer = await new PublicService({ session: job.session }).updateCartApi({ change: job.change, isvalid: isvalidText(job.pros) });
     } catch (error) {
       if (__DEV__) console.log('cart update failed', error instanceof Error ? error.name : '');
-      this.refused(job, new Error('no answer'));
+      if (error instanceof LoginChanged || job.session !== this.tokenState.session) {
+        job.reject(new CartChangeDropped('the login changed'));
+        this.dropWaiting();
+        return;
+      }
+      // It may have been applied or not: only the server can tell, and nothing goes out before it has.
+      job.reject(new Error('no answer'));
+      void this.reloadShopCar();
       return;
     }
     // A load running now owns the page: its loading view stays until it ends.
@@ -249,12 +394,26 @@ export class CarLogic {
 
   /** The server did not take the body: the line shows what it holds, and the bodies waiting follow. */
   private refused(job: Job, error: Error): void {
-    if (!job.isDelete && this.accepted.has(job.line)) {
-      job.line.sales = this.accepted.get(job.line);
-      this.shopCarSub();
-    }
+    if (!job.isDelete) this.revert(job.line);
     this.rebuildWaiting();
     job.reject(error);
+  }
+
+  /** A line back to the quantity the server last accepted. */
+  private revert(line: GoodsList): void {
+    if (!this.accepted.has(line)) return;
+    line.sales = this.accepted.get(line);
+    this.shopCarSub();
+  }
+
+  /** Ends the queue: the waiting changes are dropped unsent and their lines show what the server holds. */
+  private dropWaiting(): void {
+    const dropped = this.waiting;
+    this.waiting = [];
+    for (const job of dropped) {
+      if (!job.isDelete) this.revert(job.line);
+      job.reject(new CartChangeDropped('dropped unsent'));
+    }
   }
 
   private rebuildWaiting(): void {
@@ -271,9 +430,15 @@ export class CarLogic {
     this.waiting = kept;
   }
 
-  /** Resolves once no change is waiting or being sent. */
+  /** Resolves once no change is on its way (those waiting may stay). */
+  private whenSent(): Promise<void> {
+    if (this.inFlight === undefined) return Promise.resolve();
+    return new Promise((resolve) => this.sentWaiters.push(resolve));
+  }
+
+  /** Resolves once no load is under way and no change is left to send (or none can be, until a load answers). */
   private whenIdle(): Promise<void> {
-    if (this.inFlight === undefined && this.waiting.length === 0) return Promise.resolve();
+    if (this.inFlight === undefined && this.activeLoad === undefined && (this.waiting.length === 0 || this.loadOwed)) return Promise.resolve();
     return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
@@ -284,6 +449,8 @@ export class CarLogic {
     try {
       // The server checks the quantities against its cart: let the changes under way land first.
       await this.whenIdle();
+      // The cart's state is unknown until a load answers: nothing to hand over.
+      if (this.loadOwed) return;
       const checked = this.goods.filter((l) => l.is_check);
       if (checked.length === 0) {
         overlay.toast(tr('car_text2'));

@@ -21,7 +21,8 @@ import { Nav } from '../../router/nav';
 import { FooterTabbarState } from '../../state/tabbarState';
 import { equipmentStatus, httpStatus } from '../../tool/equipmentStatus';
 import { tr } from '../../translations/translationsCustom';
-import { CarLogic, quantityOf } from './carLogic';
+import { useShownAgain } from '../mainPage/tabShown';
+import { CarLogic, priceText, quantityOf } from './carLogic';
 
 const accent = argbToRn(ConfigTheme.primary);
 const grey = '#9e9e9e';
@@ -78,7 +79,7 @@ const ItemBox = observer(function ItemBox({ logic, line }: Props & { line: Goods
         ) : null}
         <View style={styles.priceRow}>
           <AppText testID={`car-line-price-${key}`} numberOfLines={1} style={styles.price}>
-            {`¥ ${line.price}`}
+            {`¥ ${priceText(line)}`}
           </AppText>
           <QuantityStepper
             testID={`car-line-stepper-${key}`}
@@ -160,7 +161,8 @@ const BodyWidget = observer(function BodyWidget({ logic, refresher }: Props & { 
             style={styles.fill}
             contentContainerStyle={styles.listContent}
             data={lines}
-            keyExtractor={(line, i) => `${lineKey(line)}#${i}`}
+            // By the line's identity: a row below a deleted one stays the row it was (an open swipe, a number being typed).
+            keyExtractor={(line) => logic.keyOf(line)}
             renderItem={({ item }) => <ListItem logic={logic} line={item} />}
             ListEmptyComponent={<EmptyCart logic={logic} />}
           />
@@ -191,6 +193,8 @@ export const CarPage = observer(function CarPage() {
   useEffect(() => {
     void logic.getShopCar();
   }, [logic]);
+  // Back on screen, the cart may have changed elsewhere (an add in the categories, another page).
+  useShownAgain(() => void logic.reloadShopCar());
   return (
     <View testID="car-page" style={styles.page}>
       <TitleBar
