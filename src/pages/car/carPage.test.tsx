@@ -9,6 +9,7 @@ import { answers } from '../../test-utils/accountShopAnswers';
 import { FAIL, held, homeServerForTests, recordOpenedPages, settle } from '../../test-utils/homeServer';
 import { currentRoute, renderWithNav } from '../../test-utils/renderWithNav';
 import { AppText } from '../../platform/text';
+import { Nav } from '../../router/nav';
 import { updateLocale } from '../../translations/translationsCustom';
 import { CarLogic } from './carLogic';
 import { RefresherController, RefreshResult } from '../../compments/simpleEasyRefresher/refresherController';
@@ -171,4 +172,71 @@ test('the pull-up ends at once with no more and sends nothing', async () => {
   await settle();
   expect(server.bodies('ajax_shop_cart')).toHaveLength(1);
   expect(screen.queryByText('加载中...')).toBeNull();
+});
+
+/** A cart of these lines (product id, specification, quantity, price). */
+function cartOf(lines: { pid: string; prop: string; sales: unknown; price?: string }[]) {
+  const answer = answers.shopCar();
+  const group = answer.data.isvalid.car_list[0]!;
+  const template = group.goods_list[0]!;
+  (group.goods_list as unknown[]) = lines.map((l) => ({ ...template, price: '100.90', size: '', title: `商品${l.pid}`, is_check: true, ...l }));
+  return answer;
+}
+
+test('a row below a deleted line stays the row it was: the quantity being typed in it is kept', async () => {
+  server.answer('ajax_shop_cart', () => cartOf([
+    { pid: '101', prop: '-1', sales: 2 },
+    { pid: '201', prop: '12,7', sales: 1 },
+    { pid: '201', prop: '12,8', sales: 3 },
+  ]));
+  const deletion = held<unknown>();
+  server.answer('update_cart', () => deletion.promise);
+  await showCart();
+  const typing = screen.getByTestId('car-line-stepper-201-12,8-value');
+  await fireEvent(typing, 'focus');
+  await fireEvent.changeText(typing, '9');
+  await fireEvent.press(screen.getByTestId('car-swipe-101--1-action'));
+  await act(async () => deletion.release(answers.updateCart()));
+  await waitFor(() => expect(screen.queryByTestId('car-line-101--1')).toBeNull());
+  expect(screen.getByTestId('car-line-stepper-201-12,8-value').props.value).toBe('9');
+});
+
+test('back on screen after a route above it, the cart loads again with its lines kept on screen', async () => {
+  server.answer('ajax_shop_cart', memberCart);
+  await showCart();
+  const reloaded = held<unknown>();
+  server.answer('ajax_shop_cart', () => reloaded.promise);
+  await act(async () => Nav.toNamed('/login'));
+  expect(server.bodies('ajax_shop_cart')).toHaveLength(1);
+  await act(async () => Nav.back());
+  await waitFor(() => expect(server.bodies('ajax_shop_cart')).toHaveLength(2));
+  expect(screen.queryByTestId('loadingWidget')).toBeNull();
+  expect(screen.getByTestId('car-line-101--1')).toBeTruthy();
+  await act(async () => reloaded.release(cartOf([{ pid: '101', prop: '-1', sales: 2, price: '113.90' }, { pid: '301', prop: '-1', sales: 1, price: '10.00' }])));
+  await waitFor(() => expect(screen.getByTestId('car-line-301--1')).toBeTruthy());
+  expect(screen.queryByTestId('car-line-201-12,7')).toBeNull();
+  expect(screen.getByTestId('car-total')).toHaveTextContent('¥ 237.80');
+});
+
+test.each<[string, unknown, string, { stepper: string; price: string; total: string }]>([
+  ['a whole quantity', 3, '19.90', { stepper: '3', price: '¥ 19.90', total: '¥ 59.70' }],
+  ['a whole quantity as text, with blanks', ' 4 ', '1.5', { stepper: '4', price: '¥ 1.5', total: '¥ 6.00' }],
+  ['a fraction', '2.5', '10.00', { stepper: '0', price: '¥ 10.00', total: '¥ 0.00' }],
+  ['a fraction as a number', 2.5, '10.00', { stepper: '0', price: '¥ 10.00', total: '¥ 0.00' }],
+  ['a negative quantity', -5, '10.00', { stepper: '0', price: '¥ 10.00', total: '¥ 0.00' }],
+  ['a quantity that is no number', 'x', '10.00', { stepper: '0', price: '¥ 10.00', total: '¥ 0.00' }],
+  ['no quantity', null, '10.00', { stepper: '0', price: '¥ 10.00', total: '¥ 0.00' }],
+  ['a price "NaN"', 2, 'NaN', { stepper: '2', price: '¥ --', total: '¥ 0.00' }],
+  ['a price that is no number', 2, '面议', { stepper: '2', price: '¥ --', total: '¥ 0.00' }],
+  ['a price too large to hold', 2, '9'.repeat(400), { stepper: '2', price: '¥ --', total: '¥ 0.00' }],
+])('%s: the stepper, the price and the total agree, and nothing shows "NaN"', async (_what, sales, price, expected) => {
+  server.answer('ajax_shop_cart', () => cartOf([{ pid: '7', prop: '-1', sales, price }]));
+  await showCart();
+  expect({
+    stepper: screen.getByTestId('car-line-stepper-7--1-value').props.value,
+    price: screen.getByTestId('car-line-price-7--1').props.children,
+    total: screen.getByTestId('car-total').props.children,
+  }).toEqual(expected);
+  expect(screen.getByTestId('car-count')).toHaveTextContent('合计：共1件，不含运费');
+  expect(screen.queryByText(/NaN/)).toBeNull();
 });
