@@ -11,6 +11,7 @@ import {
   requestLog,
   sampleMall,
   shot,
+  press,
   signIn,
   waitForRequest,
 } from './harness.mjs';
@@ -57,6 +58,22 @@ const fields = (entry) => Object.fromEntries(entry.body ?? []);
 const isAction = (a) => (e) => e.kind === 'api' && e.url.includes(`a=${a}&`);
 /** A request of that action whose answer has gone out. */
 const answered = (a) => (e) => isAction(a)(e) && e.status !== undefined;
+
+/** The number the stepper of a line shows. */
+const quantity = (page, key) => page.getByTestId(`car-line-stepper-${key}-value`).inputValue();
+
+/** Waits until the stepper of a line shows `n`. */
+const showsQuantity = (page, key, n) =>
+  page.waitForFunction(([id, v]) => document.querySelector(`[data-testid="${id}"]`)?.value === v, [`car-line-stepper-${key}-value`, String(n)]);
+
+/** "+" on a product row of the categories tab, once its add has been answered. */
+async function addInCategories(page, size, pid) {
+  await press(page.getByTestId('bottom-bar-item-1'), size);
+  await page.getByTestId('style4-section-0').getByTestId(`goodsItem-${pid}`).waitFor();
+  const since = await lastSeq(mall.server.origin);
+  await press(page.getByTestId(`goodsItem-${pid}-stepper-plus`), size);
+  await waitForRequest(mall.server.origin, answered('add_cart'), { since });
+}
 
 /** The box of an element, failing when it is not shown. */
 async function box(page, id) {
@@ -235,6 +252,57 @@ for (const size of PHONE_SIZES) {
       await button.click();
       await page.getByTestId('tab-page-1').waitFor();
       assert.ok(!(await page.getByTestId('tab-page-3').isVisible()), 'the cart still shows');
+      await page.context().close();
+    });
+
+    test('back in the cart by the bar and by the floating cart button, it shows what the categories added; a change then keeps every line', async () => {
+      const { page, login } = await memberOnCart(size);
+      await addInCategories(page, size, '102');
+      await press(page.getByTestId('bottom-bar-item-3'), size);
+      await page.getByTestId('car-line-102--1').waitFor();
+      // The lines stayed on screen while the cart loaded again.
+      assert.equal(await page.getByTestId('loadingWidget').count(), 0);
+      assert.ok(await page.getByTestId(APPLE).isVisible());
+
+      // One more of a line the cart shows, and back by the floating button.
+      await addInCategories(page, size, '101');
+      await press(page.getByTestId('style4-cart'), size);
+      await page.getByTestId('tab-page-3').waitFor({ state: 'visible' });
+      await showsQuantity(page, '101--1', 3);
+
+      const since = await lastSeq(mall.server.origin);
+      await press(page.getByTestId('car-line-stepper-101--1-plus'), size);
+      await waitForRequest(mall.server.origin, answered('update_cart'), { since });
+      assert.deepEqual(await serverCart(login), ['101 -1 ×4', '201 12,7 ×1', '102 -1 ×1']);
+      assert.equal(await quantity(page, '101--1'), '4');
+      await page.context().close();
+    });
+
+    test('an update and a deletion that get no answer in time but were applied: the cart loads again and shows what the server holds', async () => {
+      const { page, login } = await memberOnCart(size);
+      const { origin } = mall.server;
+      // Past the phone's limit, so the phone gives up first; its reload then asks after the server has applied the change.
+      const late = async () => {
+        await addFault(origin, { match: 'a=update_cart', kind: 'delay', delayMs: 17000 });
+        await addFault(origin, { match: 'a=ajax_shop_cart', kind: 'delay', delayMs: 3000 });
+        return lastSeq(origin);
+      };
+      let since = await late();
+      await press(page.getByTestId('car-line-stepper-101--1-plus'), size);
+      await waitForRequest(origin, answered('ajax_shop_cart'), { since, timeout: 40000 });
+      await page.waitForFunction(() => document.querySelector('[data-testid="car-total"]')?.textContent === '¥ 442.60');
+      assert.equal(await quantity(page, '101--1'), '3');
+      assert.deepEqual(await serverCart(login), ['101 -1 ×3', '201 12,7 ×1']);
+
+      since = await late();
+      await swipeOpen(page, APPLE);
+      await press(page.getByTestId('car-swipe-101--1-action'), size);
+      await waitForRequest(origin, answered('ajax_shop_cart'), { since, timeout: 40000 });
+      await page.getByTestId(APPLE).waitFor({ state: 'detached' });
+      since = await lastSeq(origin);
+      await press(page.getByTestId('car-line-stepper-201-12,7-plus'), size);
+      await waitForRequest(origin, answered('update_cart'), { since });
+      assert.deepEqual(await serverCart(login), ['201 12,7 ×2']);
       await page.context().close();
     });
 
