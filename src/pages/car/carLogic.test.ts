@@ -196,7 +196,7 @@ describe('updates, one at a time', () => {
   test.each([
     ['a refused', () => ({ errcode: 1, errmsg: '商品数量不正确：3', data: {} }), '商品数量不正确：3'],
     ['an unanswered', () => FAIL, undefined],
-  ])('%s change puts its line back to what the server holds and rebuilds the body waiting', async (_what, reply, toast) => {
+  ])('%s change leaves its line at what the server holds and rebuilds the body waiting', async (_what, reply, toast) => {
     const logic = await loaded([APPLE, RED_S]);
     const first = held<unknown>();
     server.answer('update_cart', inTurn(() => first.promise, ok));
@@ -417,6 +417,20 @@ describe('a change belongs to the login it was made under', () => {
     expect(server.bodies('update_cart').every((b) => b.startsWith(IDS))).toBe(true);
     // Nothing was sent for nobody, so no "please log in" either.
     expect(overlayStore.toasts).toEqual([]);
+  });
+
+  test('a checkout waiting for the changes under way goes nowhere once the login has ended', async () => {
+    const logic = await loaded([APPLE]);
+    const first = held<unknown>();
+    server.answer('update_cart', () => first.promise);
+    server.answer('save_cart_product', () => ({ errcode: 0, errmsg: 'ok' }));
+    logic.changeQuantity(logic.goods[0]!, 3);
+    const checkout = logic.saveCartProduct();
+    await tick();
+    Get.find(TokenState).removeToken();
+    first.release(ok());
+    await checkout;
+    expect([server.bodies('save_cart_product'), opened]).toEqual([[], []]);
   });
 });
 

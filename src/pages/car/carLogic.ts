@@ -446,11 +446,12 @@ export class CarLogic {
   async saveCartProduct(): Promise<void> {
     if (this.checkingOut) return;
     this.checkingOut = true;
+    const session = this.tokenState.session;
     try {
       // The server checks the quantities against its cart: let the changes under way land first.
       await this.whenIdle();
-      // The cart's state is unknown until a load answers: nothing to hand over.
-      if (this.loadOwed) return;
+      // The cart's state is unknown until a load answers, or it is another login's: nothing to hand over.
+      if (this.loadOwed || session !== this.tokenState.session) return;
       const checked = this.goods.filter((l) => l.is_check);
       if (checked.length === 0) {
         overlay.toast(tr('car_text2'));
@@ -458,7 +459,7 @@ export class CarLogic {
       }
       let answer;
       try {
-        answer = await new PublicService().saveCartProductApi({
+        answer = await new PublicService({ session }).saveCartProductApi({
           pro_data: proDataText(checked.map(UpdateCartpar.of)),
           mini_user_token: '',
           yundian_id: '',
