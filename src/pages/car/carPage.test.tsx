@@ -44,6 +44,18 @@ async function showCart() {
   await settle();
 }
 
+// The swipe row's library warns on every mount under the test renderer's animation mock; nothing of ours.
+const libraryWarning = /callbacks in the gesture are worklets and some are not/;
+let consoleError: jest.SpyInstance | undefined;
+beforeAll(() => {
+  const original = console.error.bind(console);
+  consoleError = jest.spyOn(console, 'error').mockImplementation((first: unknown, ...rest: unknown[]) => {
+    if (typeof first === 'string' && libraryWarning.test(first)) return;
+    original(first, ...rest);
+  });
+});
+afterAll(() => consoleError?.mockRestore());
+
 beforeEach(() => {
   setScreenSizeForTests(375, 750);
   updateLocale({ languageCode: 'zh', countryCode: 'CN' });
