@@ -1,7 +1,7 @@
 import { Config, settings } from '../config/config';
 import { DecodeError } from '../model/rules';
 import { Get } from '../platform/get';
-import { TokenState } from '../state/tokenState';
+import { LoginChanged, TokenState } from '../state/tokenState';
 import { answers } from '../test-utils/accountShopAnswers';
 import { nodeFetch, startTestServer, type TestServer } from '../test-utils/httpTestServer';
 import { CenterService } from './centerApis';
@@ -168,4 +168,19 @@ test('the token is read when the call is made: logged out, the language report g
   Get.find(TokenState).loginToken = '';
   await service.userSetSaveApi({ language: 'en_us' });
   expect(server.received[0]!.url).toMatch(/&user_agent=third_program_h5&third_token=$/);
+});
+
+test.each<[string, (t: TokenState) => void, boolean]>([
+  ['the same login', () => undefined, true],
+  ['a renewal of the same member', (t) => t.setToken('renewed', Config.user_id, Date.now() + 60_000), true],
+  ['a log-out', (t) => t.removeToken(), false],
+  ['another member', (t) => t.setToken('other', 'someone-else', Date.now() + 60_000), false],
+])('a service bound to a login, after %s: sent only while that member is logged in', async (_what, change, sent) => {
+  const tokens = Get.find(TokenState);
+  const service = new PublicService({ session: tokens.session });
+  change(tokens);
+  const call = service.updateCartApi({ change: '[]', isvalid: '[]' });
+  if (sent) await call;
+  else await expect(call).rejects.toBeInstanceOf(LoginChanged);
+  expect(server.received).toHaveLength(sent ? 1 : 0);
 });
