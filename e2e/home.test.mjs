@@ -1,4 +1,4 @@
-import { test, before } from 'node:test';
+import { describe, test, before } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   ALL_SIZES,
@@ -245,13 +245,6 @@ for (const size of ALL_SIZES) {
       // On a desktop-mode window the shell's closed end drawer still widens the document.
       if (size.isMobile) assert.equal(seen.panned.window, 0, `the window pans sideways: ${JSON.stringify(seen.panned)}`);
 
-      // The first flash-coupon slot of the sample has ended from 02:00 on: its cells are grey.
-      if (new Date().getHours() >= 2) {
-        const filters = await phone.$$eval('[data-testid="home-element-new_market10020"] [data-testid^="flash-coupon-"]', (cells) =>
-          cells.slice(0, 1).map((c) => getComputedStyle(c).filter),
-        );
-        assert.ok(filters.length === 1 && filters[0].includes('grayscale'), `ended slot drawn in colour: ${filters}`);
-      }
       await scrolledShot(phone, '[data-testid="home-body"]', `home-phone-${size.name}`);
     } finally {
       await phone.context().close();
@@ -525,5 +518,43 @@ test('a template of 3,000 carousel pages, icons and coupons shows its first scre
     }
   } finally {
     await clearFaults(origin);
+  }
+});
+
+describe('at a fixed time of day', () => {
+  // Noon on one day for the server and the page alike: the sample's first flash-coupon slot
+  // (10:00 to 11:00) has ended and its second (12:00 to 13:00) runs, on every run.
+  const NOON = '2026-06-01 12:00';
+  const fixed = sampleMall({ DEVSERVER_CLOCK: NOON });
+  before(() => fixed.ready);
+
+  for (const size of PHONE_SIZES) {
+    test(`at ${size.name} an ended flash-coupon slot is drawn grey and a running one in colour`, async () => {
+      const phone = await newPhonePage(fixed.browser, { size });
+      try {
+        await phone.clock.install({ time: new Date(NOON.replace(' ', 'T')) });
+        await presetPreferences(phone, { splash: true });
+        await phone.goto(fixed.server.origin + '/');
+        await phone.getByTestId('home-body').waitFor();
+        const strip = phone.getByTestId('home-element-new_market10020').first();
+        await strip.waitFor({ state: 'attached' });
+        await strip.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+        const looks = async () => {
+          const cells = strip.locator('[data-testid^="flash-coupon-"]');
+          await cells.first().waitFor();
+          return cells.evaluateAll((all) => all.map((c) => ({ id: c.dataset.testid, filter: getComputedStyle(c).filter, label: c.textContent })));
+        };
+        assert.deepEqual(await strip.getByTestId('flash-slot-0').innerText().then((t) => t.split('\n')), ['10:00', '已结束']);
+        const ended = await looks();
+        assert.deepEqual(ended.map((c) => [c.id, c.filter]), [['flash-coupon-16', 'grayscale(1)']], 'the ended slot is not grey');
+        await press(strip.getByTestId('flash-slot-1'), size);
+        await strip.getByTestId('flash-coupon-11').waitFor();
+        const running = await looks();
+        assert.equal(running.length, 3);
+        assert.ok(running.every((c) => c.filter === 'none' && c.label.includes('领取')), `the running slot: ${JSON.stringify(running)}`);
+      } finally {
+        await phone.context().close();
+      }
+    });
   }
 });
