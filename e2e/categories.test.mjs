@@ -285,6 +285,20 @@ describe('layout 2: tabs', () => {
       await page.context().close();
     });
 
+    test(`at ${size.name}: the pane's list starts with an empty band 100 units high, then the banners`, async () => {
+      const { page } = await openCategories(mall, size);
+      try {
+        const banners = page.getByTestId('classfiy-pane').getByTestId('classfiy-banners');
+        await banners.waitFor();
+        const list = await page.getByTestId('classfiy-blocks').boundingBox();
+        const band = (await banners.boundingBox()).y - list.y;
+        const units = (100 * size.viewport.width) / 375;
+        assert.ok(Math.abs(band - units) < 1, `the band above the banners is ${band} px, not ${units}`);
+      } finally {
+        await page.context().close();
+      }
+    });
+
     test(`at ${size.name}: a finger swipes the pages to the next tab and back`, async () => {
       const { page } = await openCategories(mall, size);
       try {

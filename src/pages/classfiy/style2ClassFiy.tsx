@@ -66,11 +66,15 @@ const Style2Page = observer(function Style2Page({ logic, tabIndex }: { logic: Cl
   return (
     <PullDownPane status={logic.sonStatus} listEmpty={logic.typeSon.length === 0} onRefresh={onRefresh}>
       {(physics) => (
-        <ScrollView {...physics} testID="classfiy-blocks" style={styles.fill} contentContainerStyle={{ padding: w(10), gap: w(20) }} alwaysBounceVertical>
-          <BannerSwiper banners={logic.typeAlbum} height={w(121)} radius={w(10)} testID="classfiy-banners" />
-          {logic.typeSon.map((second, i) => (
-            <SecondBlock key={`${second.id}-${i}`} second={second} testID={`classfiy-block-${i}`} />
-          ))}
+        <ScrollView {...physics} testID="classfiy-blocks" style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(10), paddingBottom: w(10) }} alwaysBounceVertical>
+          {/* The list opens with an empty band, with or without banners. */}
+          <View style={{ height: w(100) }} />
+          <View style={{ gap: w(20) }}>
+            <BannerSwiper banners={logic.typeAlbum} height={w(121)} radius={w(10)} testID="classfiy-banners" />
+            {logic.typeSon.map((second, i) => (
+              <SecondBlock key={`${second.id}-${i}`} second={second} testID={`classfiy-block-${i}`} />
+            ))}
+          </View>
         </ScrollView>
       )}
     </PullDownPane>
