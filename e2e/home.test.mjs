@@ -76,6 +76,46 @@ function measure() {
   });
 }
 
+/** The colours of a sample placeholder picture of colour `rgb`: its fill, its darker frame and its lighter diagonals. */
+const placeholderColours = (rgb) => {
+  const parts = [0, 2, 4].map((i) => parseInt(rgb.slice(i, i + 2), 16));
+  const hex = (f) => parts.map((v) => Math.round(f(v)).toString(16).padStart(2, '0')).join('');
+  return [rgb, hex((v) => v * 0.75), hex((v) => v + (255 - v) * 0.45)];
+};
+
+/**
+ * What a shopper sees of a colour inside an element, read back from the element's screenshot:
+ * the box (CSS pixels from the element's top left) of the pixels near one of `colours` ("rrggbb"),
+ * or null, and for each of `points` ([x, y] in CSS pixels) whether it shows one of them.
+ */
+async function painted(phone, locator, colours, points = []) {
+  const b64 = (await locator.screenshot({ animations: 'disabled' })).toString('base64');
+  return phone.evaluate(
+    async ({ b64, colours, points }) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d');
+      ctx.drawImage(bitmap, 0, 0);
+      const { data, width, height } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+      const wanted = colours.map((rgb) => [0, 2, 4].map((i) => parseInt(rgb.slice(i, i + 2), 16)));
+      const near = (x, y) => wanted.some((want) => want.every((v, k) => Math.abs(data[(y * width + x) * 4 + k] - v) <= 24));
+      const scale = devicePixelRatio;
+      let box = null;
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          if (!near(x, y)) continue;
+          box = box ?? { left: x, top: y, right: x, bottom: y };
+          box.left = Math.min(box.left, x);
+          box.right = Math.max(box.right, x);
+          box.bottom = y;
+        }
+      }
+      const at = points.map(([x, y]) => near(Math.min(width - 1, Math.floor(x * scale)), Math.min(height - 1, Math.floor(y * scale))));
+      return { box: box && { x: box.left / scale, y: box.top / scale, width: (box.right - box.left + 1) / scale, height: (box.bottom - box.top + 1) / scale }, at };
+    },
+    { b64, colours, points },
+  );
+}
+
 /** Scrolls the home page down until `count` elements are built (it builds them as they come near). */
 async function buildAll(count) {
   await page.waitForFunction(
@@ -552,6 +592,70 @@ describe('at a fixed time of day', () => {
         const running = await looks();
         assert.equal(running.length, 3);
         assert.ok(running.every((c) => c.filter === 'none' && c.label.includes('领取')), `the running slot: ${JSON.stringify(running)}`);
+      } finally {
+        await phone.context().close();
+      }
+    });
+  }
+});
+
+for (const size of PHONE_SIZES) {
+  test(`at ${size.name} the picture-on-the-left goods list scales a picture down to fit its 120 box and never up`, async () => {
+    const phone = await newPhonePage(mall.browser, { size });
+    const { origin } = mall.server;
+    // The list of products 211, 221 and 311 gets a small square picture and a wide one.
+    const pictures = { 211: ['60x60', 'ff0000'], 221: ['300x150', '00c853'] };
+    await phone.route((url) => url.searchParams.get('a') === 'get_product_list', async (route) => {
+      if (!(route.request().postData() ?? '').includes('pro_id=211%2C221%2C311')) return route.fallback();
+      const response = await route.fetch();
+      const answer = await response.json();
+      for (const pro of answer.data.pro) if (pictures[pro.id]) pro.url = `${origin}/static/img/ph/${pictures[pro.id].join('/')}.png`;
+      await route.fulfill({ response, json: answer });
+    });
+    try {
+      await presetPreferences(phone, { splash: true });
+      await phone.goto(origin + '/');
+      await walkHome(phone);
+      const picture = (id) => phone.locator(`[data-testid="home-element-new_trade7"] [data-testid="goods-picture-${id}"]`).first();
+      for (const [id, drawn] of [
+        ['211', { x: 30, y: 30, width: 60, height: 60 }],
+        ['221', { x: 0, y: 30, width: 120, height: 60 }],
+      ]) {
+        await picture(id).evaluate((e) => e.scrollIntoView({ block: 'center' }));
+        await phone.waitForFunction((id) => document.querySelector(`[data-testid="goods-picture-${id}"] img`)?.complete === true, id);
+        const box = await picture(id).boundingBox();
+        assert.ok(Math.abs(box.width - 120) < 0.5 && Math.abs(box.height - 120) < 0.5, `the picture box of ${id} is ${box.width}×${box.height}`);
+        const seen = await painted(phone, picture(id), placeholderColours(pictures[id][1]));
+        assert.ok(seen.box !== null && Object.keys(drawn).every((k) => Math.abs(seen.box[k] - drawn[k]) <= 1), `picture ${id} drawn at ${JSON.stringify(seen.box)}, not ${JSON.stringify(drawn)}`);
+      }
+    } finally {
+      await phone.context().close();
+    }
+  });
+}
+
+describe('with the promotion picture switched on', () => {
+  const promoted = sampleMall({ DEVSERVER_PROMOTION: '1' });
+  before(() => promoted.ready);
+
+  for (const size of PHONE_SIZES) {
+    test(`at ${size.name} the promotion picture has corners rounded by 10 units`, async () => {
+      const phone = await newPhonePage(promoted.browser, { size });
+      try {
+        await presetPreferences(phone, { splash: true });
+        await phone.goto(promoted.server.origin + '/');
+        const picture = phone.getByTestId('home-popularize-picture');
+        await phone.waitForFunction(() => document.querySelector('[data-testid="home-popularize-picture"] img')?.complete === true);
+        // The sample's picture is one colour, named in its address.
+        const colour = /\/([0-9a-f]{6})\.png$/.exec(await picture.locator('img').getAttribute('src'))[1];
+        const { width, height } = await picture.boundingBox();
+        const r = (10 * size.viewport.width) / 375;
+        const corners = (d) => [[d, d], [width - d, d], [d, height - d], [width - d, height - d]];
+        // Inside the edges the picture shows; at each corner, short of the 10-unit curve, the page behind does.
+        const inside = [[width / 2, 1], [width / 2, height - 1], [1, height / 2], [width - 1, height / 2], ...corners(0.45 * r)];
+        const outside = corners(0.15 * r);
+        const seen = await painted(phone, picture, placeholderColours(colour), [...inside, ...outside]);
+        assert.deepEqual(seen.at, [...inside.map(() => true), ...outside.map(() => false)], `corners of a ${width}×${height} picture, radius ${r}`);
       } finally {
         await phone.context().close();
       }
