@@ -305,7 +305,8 @@ describe('layout 2: tabs', () => {
         const pane = page.getByTestId('classfiy-pane');
         await pane.getByTestId('classfiy-block-1').waitFor();
         const box = await page.getByTestId('classfiy-tabView').boundingBox();
-        const y = box.y + box.height / 3;
+        // On the empty band over the banners: a swipe on the banners moves the banners.
+        const y = box.y + (50 * size.viewport.width) / 375;
         const right = { x: box.x + box.width - 30, y };
         const left = { x: box.x + 30, y: y + 4 };
         const selected = (i) => page.getByTestId(`classfiy-tabs-${i}`).getAttribute('aria-selected');
