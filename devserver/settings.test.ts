@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import path from 'node:path';
 
-import { SettingsError, optionsFromEnv, resolveOptions } from './settings';
+import { SettingsError, clockFrom, optionsFromEnv, resolveOptions } from './settings';
 
 test('the defaults are the app\'s build defaults', () => {
   const { clock: _clock, distDir, ...rest } = resolveOptions(optionsFromEnv({}));
@@ -55,8 +55,18 @@ test.each([
   [{ DEVSERVER_UPDATE_OFFER: 'maybe' }, 'DEVSERVER_UPDATE_OFFER'],
   [{ DEVSERVER_INVITE_REGISTER: '2' }, 'DEVSERVER_INVITE_REGISTER'],
   [{ DEVSERVER_LOGIN_LIFETIME_SECONDS: '0' }, 'login lifetime'],
+  [{ DEVSERVER_CLOCK: '2026-06-31 12:00' }, 'DEVSERVER_CLOCK'],
+  [{ DEVSERVER_CLOCK: '12:00' }, 'DEVSERVER_CLOCK'],
 ])('%j is refused naming %s', (env, name) => {
   expect(() => resolveOptions(optionsFromEnv(env))).toThrow(SettingsError);
   expect(() => resolveOptions(optionsFromEnv(env))).toThrow(name);
 });
 
+
+test('DEVSERVER_CLOCK starts the server\'s clock at that local time, and it runs on from there', () => {
+  let real = 5_000;
+  const clock = clockFrom('2026-06-01 12:00', () => real);
+  expect(clock()).toBe(new Date(2026, 5, 1, 12, 0).getTime());
+  real += 90_000;
+  expect(new Date(clock()).toTimeString().slice(0, 8)).toBe('12:01:30');
+});

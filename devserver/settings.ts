@@ -49,6 +49,23 @@ const ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 export class SettingsError extends Error {}
 
+/**
+ * A clock that starts at a local date-time ("YYYY-MM-DD HH:mm", seconds optional) and runs on from
+ * there, so that what depends on the time of day comes out the same on every run.
+ */
+export function clockFrom(text: string, now: () => number = Date.now): () => number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
+  const [year = NaN, month = NaN, day = NaN, hour = NaN, minute = NaN, second = 0] = m === null ? [] : m.slice(1).map((part) => Number(part ?? 0));
+  const start = new Date(year, month - 1, day, hour, minute, second).getTime();
+  const d = new Date(start);
+  // A date the calendar does not have (a 31 June, an hour 25) is refused, not rolled over.
+  if (!Number.isFinite(start) || d.getMonth() !== month - 1 || d.getDate() !== day || d.getHours() !== hour || d.getMinutes() !== minute || second > 59) {
+    throw new SettingsError(`DEVSERVER_CLOCK must be a local date-time "YYYY-MM-DD HH:mm": "${text}"`);
+  }
+  const startedAt = now();
+  return () => start + (now() - startedAt);
+}
+
 function flag(name: string, text: string): boolean {
   if (/^(1|true|yes|on)$/i.test(text)) return true;
   if (/^(0|false|no|off)$/i.test(text)) return false;
@@ -108,6 +125,8 @@ export function optionsFromEnv(env: Readonly<Record<string, string | undefined>>
   if (invite !== undefined) out.inviteRegister = flag('DEVSERVER_INVITE_REGISTER', invite);
   const registerLink = pick('DEVSERVER_REGISTER_LINK');
   if (registerLink !== undefined) out.registerLink = flag('DEVSERVER_REGISTER_LINK', registerLink);
+  const clock = pick('DEVSERVER_CLOCK');
+  if (clock !== undefined) out.clock = clockFrom(clock);
   const dist = pick('DEVSERVER_DIST');
   if (dist !== undefined) out.distDir = path.resolve(dist);
   return out;

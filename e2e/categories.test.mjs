@@ -285,13 +285,28 @@ describe('layout 2: tabs', () => {
       await page.context().close();
     });
 
+    test(`at ${size.name}: the pane's list starts with an empty band 100 units high, then the banners`, async () => {
+      const { page } = await openCategories(mall, size);
+      try {
+        const banners = page.getByTestId('classfiy-pane').getByTestId('classfiy-banners');
+        await banners.waitFor();
+        const list = await page.getByTestId('classfiy-blocks').boundingBox();
+        const band = (await banners.boundingBox()).y - list.y;
+        const units = (100 * size.viewport.width) / 375;
+        assert.ok(Math.abs(band - units) < 1, `the band above the banners is ${band} px, not ${units}`);
+      } finally {
+        await page.context().close();
+      }
+    });
+
     test(`at ${size.name}: a finger swipes the pages to the next tab and back`, async () => {
       const { page } = await openCategories(mall, size);
       try {
         const pane = page.getByTestId('classfiy-pane');
         await pane.getByTestId('classfiy-block-1').waitFor();
         const box = await page.getByTestId('classfiy-tabView').boundingBox();
-        const y = box.y + box.height / 3;
+        // On the empty band over the banners: a swipe on the banners moves the banners.
+        const y = box.y + (50 * size.viewport.width) / 375;
         const right = { x: box.x + box.width - 30, y };
         const left = { x: box.x + 30, y: y + 4 };
         const selected = (i) => page.getByTestId(`classfiy-tabs-${i}`).getAttribute('aria-selected');

@@ -95,6 +95,19 @@ describe('layout 3: list with labels', () => {
       assert.ok(!shown.some((n) => /裙|T恤|衬衫|外套|羽绒/.test(n)), `no clothes: ${JSON.stringify(shown)}`);
       await page.context().close();
     });
+
+    test(`at ${size.name}: the left column starts 44 units down and the product list with an empty band 40 units high`, async () => {
+      const { page } = await openTab(mall, size, 1);
+      try {
+        await page.getByTestId('style3-row-0').waitFor();
+        const unit = size.viewport.width / 375;
+        const [pages, left, list, row] = await Promise.all(['classfiy-tabView', 'classfiy-left', 'style3-products', 'style3-row-0'].map((id) => page.getByTestId(id).boundingBox()));
+        assert.ok(Math.abs(left.y - pages.y - 44 * unit) < 1, `the left column's margin is ${left.y - pages.y} px`);
+        assert.ok(Math.abs(row.y - list.y - 40 * unit) < 1, `the band over the products is ${row.y - list.y} px`);
+      } finally {
+        await page.context().close();
+      }
+    });
   }
 });
 

@@ -145,5 +145,36 @@ describe('the gift-package tab', () => {
       await page.getByTestId('giftbag-card-0').waitFor();
       await page.context().close();
     });
+
+    test(`at ${size.name}: a filter section grows open and shrinks shut in 200 ms, by the browser's own transition`, async () => {
+      const { page } = await openTab(mall, size, 2);
+      try {
+        await page.getByTestId('giftbag-item-0').waitFor();
+        const drawer = page.getByTestId('frame-end-drawer');
+        await page.getByTestId('giftbag-filter').click();
+        const header = drawer.getByTestId('giftFilter-section-0-header');
+        await header.waitFor();
+        const body = drawer.getByTestId('giftFilter-section-0-body');
+        // The box's height moves by a CSS transition of 200 ms (no script on each frame), to the chips' height and back to none.
+        const motion = () =>
+          body.evaluate((box) => box.getAnimations().map((a) => ({ kind: a.constructor.name, property: a.transitionProperty, ms: a.effect.getTiming().duration })));
+        const height = () => body.evaluate((box) => box.getBoundingClientRect().height);
+        for (const opening of [true, false]) {
+          await header.click();
+          await page.waitForFunction(() => document.querySelector('[data-testid="frame-end-drawer"] [data-testid="giftFilter-section-0-body"]')?.getAnimations().length > 0);
+          assert.deepEqual(await motion(), [{ kind: 'CSSTransition', property: 'height', ms: 200 }]);
+          await page.waitForFunction(() => document.querySelector('[data-testid="frame-end-drawer"] [data-testid="giftFilter-section-0-body"]')?.getAnimations().length === 0);
+          if (opening) {
+            const chips = await drawer.getByTestId('giftFilter-section-0-body-content').boundingBox();
+            assert.ok(chips.height > 20 && Math.abs((await height()) - chips.height) < 0.5, 'the open section shows its chips whole');
+          } else {
+            assert.equal(await height(), 0);
+            await drawer.getByTestId('giftFilter-types-0').waitFor({ state: 'detached' });
+          }
+        }
+      } finally {
+        await page.context().close();
+      }
+    });
   }
 });

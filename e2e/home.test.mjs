@@ -1,4 +1,4 @@
-import { test, before } from 'node:test';
+import { describe, test, before } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   ALL_SIZES,
@@ -74,6 +74,46 @@ function measure() {
       });
     return { elements, pageHeight: body.scrollHeight };
   });
+}
+
+/** The colours of a sample placeholder picture of colour `rgb`: its fill, its darker frame and its lighter diagonals. */
+const placeholderColours = (rgb) => {
+  const parts = [0, 2, 4].map((i) => parseInt(rgb.slice(i, i + 2), 16));
+  const hex = (f) => parts.map((v) => Math.round(f(v)).toString(16).padStart(2, '0')).join('');
+  return [rgb, hex((v) => v * 0.75), hex((v) => v + (255 - v) * 0.45)];
+};
+
+/**
+ * What a shopper sees of a colour inside an element, read back from the element's screenshot:
+ * the box (CSS pixels from the element's top left) of the pixels near one of `colours` ("rrggbb"),
+ * or null, and for each of `points` ([x, y] in CSS pixels) whether it shows one of them.
+ */
+async function painted(phone, locator, colours, points = []) {
+  const b64 = (await locator.screenshot({ animations: 'disabled' })).toString('base64');
+  return phone.evaluate(
+    async ({ b64, colours, points }) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d');
+      ctx.drawImage(bitmap, 0, 0);
+      const { data, width, height } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+      const wanted = colours.map((rgb) => [0, 2, 4].map((i) => parseInt(rgb.slice(i, i + 2), 16)));
+      const near = (x, y) => wanted.some((want) => want.every((v, k) => Math.abs(data[(y * width + x) * 4 + k] - v) <= 24));
+      const scale = devicePixelRatio;
+      let box = null;
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          if (!near(x, y)) continue;
+          box = box ?? { left: x, top: y, right: x, bottom: y };
+          box.left = Math.min(box.left, x);
+          box.right = Math.max(box.right, x);
+          box.bottom = y;
+        }
+      }
+      const at = points.map(([x, y]) => near(Math.min(width - 1, Math.floor(x * scale)), Math.min(height - 1, Math.floor(y * scale))));
+      return { box: box && { x: box.left / scale, y: box.top / scale, width: (box.right - box.left + 1) / scale, height: (box.bottom - box.top + 1) / scale }, at };
+    },
+    { b64, colours, points },
+  );
 }
 
 /** Scrolls the home page down until `count` elements are built (it builds them as they come near). */
@@ -245,13 +285,6 @@ for (const size of ALL_SIZES) {
       // On a desktop-mode window the shell's closed end drawer still widens the document.
       if (size.isMobile) assert.equal(seen.panned.window, 0, `the window pans sideways: ${JSON.stringify(seen.panned)}`);
 
-      // The first flash-coupon slot of the sample has ended from 02:00 on: its cells are grey.
-      if (new Date().getHours() >= 2) {
-        const filters = await phone.$$eval('[data-testid="home-element-new_market10020"] [data-testid^="flash-coupon-"]', (cells) =>
-          cells.slice(0, 1).map((c) => getComputedStyle(c).filter),
-        );
-        assert.ok(filters.length === 1 && filters[0].includes('grayscale'), `ended slot drawn in colour: ${filters}`);
-      }
       await scrolledShot(phone, '[data-testid="home-body"]', `home-phone-${size.name}`);
     } finally {
       await phone.context().close();
@@ -525,5 +558,107 @@ test('a template of 3,000 carousel pages, icons and coupons shows its first scre
     }
   } finally {
     await clearFaults(origin);
+  }
+});
+
+describe('at a fixed time of day', () => {
+  // Noon on one day for the server and the page alike: the sample's first flash-coupon slot
+  // (10:00 to 11:00) has ended and its second (12:00 to 13:00) runs, on every run.
+  const NOON = '2026-06-01 12:00';
+  const fixed = sampleMall({ DEVSERVER_CLOCK: NOON });
+  before(() => fixed.ready);
+
+  for (const size of PHONE_SIZES) {
+    test(`at ${size.name} an ended flash-coupon slot is drawn grey and a running one in colour`, async () => {
+      const phone = await newPhonePage(fixed.browser, { size });
+      try {
+        await phone.clock.install({ time: new Date(NOON.replace(' ', 'T')) });
+        await presetPreferences(phone, { splash: true });
+        await phone.goto(fixed.server.origin + '/');
+        await phone.getByTestId('home-body').waitFor();
+        const strip = phone.getByTestId('home-element-new_market10020').first();
+        await strip.waitFor({ state: 'attached' });
+        await strip.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+        const looks = async () => {
+          const cells = strip.locator('[data-testid^="flash-coupon-"]');
+          await cells.first().waitFor();
+          return cells.evaluateAll((all) => all.map((c) => ({ id: c.dataset.testid, filter: getComputedStyle(c).filter, label: c.textContent })));
+        };
+        assert.deepEqual(await strip.getByTestId('flash-slot-0').innerText().then((t) => t.split('\n')), ['10:00', '已结束']);
+        const ended = await looks();
+        assert.deepEqual(ended.map((c) => [c.id, c.filter]), [['flash-coupon-16', 'grayscale(1)']], 'the ended slot is not grey');
+        await press(strip.getByTestId('flash-slot-1'), size);
+        await strip.getByTestId('flash-coupon-11').waitFor();
+        const running = await looks();
+        assert.equal(running.length, 3);
+        assert.ok(running.every((c) => c.filter === 'none' && c.label.includes('领取')), `the running slot: ${JSON.stringify(running)}`);
+      } finally {
+        await phone.context().close();
+      }
+    });
+  }
+});
+
+for (const size of PHONE_SIZES) {
+  test(`at ${size.name} the picture-on-the-left goods list scales a picture down to fit its 120 box and never up`, async () => {
+    const phone = await newPhonePage(mall.browser, { size });
+    const { origin } = mall.server;
+    // The list of products 211, 221 and 311 gets a small square picture and a wide one.
+    const pictures = { 211: ['60x60', 'ff0000'], 221: ['300x150', '00c853'] };
+    await phone.route((url) => url.searchParams.get('a') === 'get_product_list', async (route) => {
+      if (!(route.request().postData() ?? '').includes('pro_id=211%2C221%2C311')) return route.fallback();
+      const response = await route.fetch();
+      const answer = await response.json();
+      for (const pro of answer.data.pro) if (pictures[pro.id]) pro.url = `${origin}/static/img/ph/${pictures[pro.id].join('/')}.png`;
+      await route.fulfill({ response, json: answer });
+    });
+    try {
+      await presetPreferences(phone, { splash: true });
+      await phone.goto(origin + '/');
+      await walkHome(phone);
+      const picture = (id) => phone.locator(`[data-testid="home-element-new_trade7"] [data-testid="goods-picture-${id}"]`).first();
+      for (const [id, drawn] of [
+        ['211', { x: 30, y: 30, width: 60, height: 60 }],
+        ['221', { x: 0, y: 30, width: 120, height: 60 }],
+      ]) {
+        await picture(id).evaluate((e) => e.scrollIntoView({ block: 'center' }));
+        await phone.waitForFunction((id) => document.querySelector(`[data-testid="goods-picture-${id}"] img`)?.complete === true, id);
+        const box = await picture(id).boundingBox();
+        assert.ok(Math.abs(box.width - 120) < 0.5 && Math.abs(box.height - 120) < 0.5, `the picture box of ${id} is ${box.width}×${box.height}`);
+        const seen = await painted(phone, picture(id), placeholderColours(pictures[id][1]));
+        assert.ok(seen.box !== null && Object.keys(drawn).every((k) => Math.abs(seen.box[k] - drawn[k]) <= 1), `picture ${id} drawn at ${JSON.stringify(seen.box)}, not ${JSON.stringify(drawn)}`);
+      }
+    } finally {
+      await phone.context().close();
+    }
+  });
+}
+
+describe('with the promotion picture switched on', () => {
+  const promoted = sampleMall({ DEVSERVER_PROMOTION: '1' });
+  before(() => promoted.ready);
+
+  for (const size of PHONE_SIZES) {
+    test(`at ${size.name} the promotion picture has corners rounded by 10 units`, async () => {
+      const phone = await newPhonePage(promoted.browser, { size });
+      try {
+        await presetPreferences(phone, { splash: true });
+        await phone.goto(promoted.server.origin + '/');
+        const picture = phone.getByTestId('home-popularize-picture');
+        await phone.waitForFunction(() => document.querySelector('[data-testid="home-popularize-picture"] img')?.complete === true);
+        // The sample's picture is one colour, named in its address.
+        const colour = /\/([0-9a-f]{6})\.png$/.exec(await picture.locator('img').getAttribute('src'))[1];
+        const { width, height } = await picture.boundingBox();
+        const r = (10 * size.viewport.width) / 375;
+        const corners = (d) => [[d, d], [width - d, d], [d, height - d], [width - d, height - d]];
+        // Inside the edges the picture shows; at each corner, short of the 10-unit curve, the page behind does.
+        const inside = [[width / 2, 1], [width / 2, height - 1], [1, height / 2], [width - 1, height / 2], ...corners(0.45 * r)];
+        const outside = corners(0.15 * r);
+        const seen = await painted(phone, picture, placeholderColours(colour), [...inside, ...outside]);
+        assert.deepEqual(seen.at, [...inside.map(() => true), ...outside.map(() => false)], `corners of a ${width}×${height} picture, radius ${r}`);
+      } finally {
+        await phone.context().close();
+      }
+    });
   }
 });

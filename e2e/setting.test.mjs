@@ -120,6 +120,12 @@ test('the header\'s other styles and background models', async () => {
       // Style 4: the card keeps 15 of margin; its rows are centred.
       const card = await headers.nth(2).getByTestId('new_base20-card').boundingBox();
       assert.ok(Math.abs(card.x - 15) < 1, 'style 4 card margin');
+      // The centred styles (1 and 4 here) set the member id and the recommender on one line.
+      for (const [i, style] of [[0, '1'], [2, '4']]) {
+        const [id, recom] = await Promise.all(['new_base20-id', 'new_base20-recom'].map((t) => headers.nth(i).getByTestId(t).boundingBox()));
+        const middle = (b) => b.y + b.height / 2;
+        assert.ok(Math.abs(middle(id) - middle(recom)) < 0.5, `style ${style}: the id and the recommender sit ${middle(recom) - middle(id)} px apart`);
+      }
       // Style 3 without id and recommender: the name right under the avatar.
       const fourth = headers.nth(3);
       const avatar = await fourth.getByTestId('new_base20-avatar').boundingBox();

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { NetImage } from '../../baseCompents/baseIndex/common/netImage';
@@ -65,14 +65,28 @@ const Style2Page = observer(function Style2Page({ logic, tabIndex }: { logic: Cl
   };
   return (
     <PullDownPane status={logic.sonStatus} listEmpty={logic.typeSon.length === 0} onRefresh={onRefresh}>
-      {(physics) => (
-        <ScrollView {...physics} testID="classfiy-blocks" style={styles.fill} contentContainerStyle={{ padding: w(10), gap: w(20) }} alwaysBounceVertical>
-          <BannerSwiper banners={logic.typeAlbum} height={w(121)} radius={w(10)} testID="classfiy-banners" />
-          {logic.typeSon.map((second, i) => (
-            <SecondBlock key={`${second.id}-${i}`} second={second} testID={`classfiy-block-${i}`} />
-          ))}
-        </ScrollView>
-      )}
+      {({ renderScrollComponent, ...physics }) =>
+        // The refresher's own scroll view, so that the pull starts anywhere on the list.
+        renderScrollComponent({
+          ...physics,
+          testID: 'classfiy-blocks',
+          style: styles.fill,
+          contentContainerStyle: { paddingHorizontal: w(10), paddingBottom: w(10) },
+          alwaysBounceVertical: true,
+          children: (
+            <>
+              {/* The list opens with an empty band, with or without banners. */}
+              <View style={{ height: w(100) }} />
+              <View style={{ gap: w(20) }}>
+                <BannerSwiper banners={logic.typeAlbum} height={w(121)} radius={w(10)} testID="classfiy-banners" />
+                {logic.typeSon.map((second, i) => (
+                  <SecondBlock key={`${second.id}-${i}`} second={second} testID={`classfiy-block-${i}`} />
+                ))}
+              </View>
+            </>
+          ),
+        })
+      }
     </PullDownPane>
   );
 });

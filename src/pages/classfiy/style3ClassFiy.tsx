@@ -72,7 +72,7 @@ export const Style3ClassFiy = observer(function Style3ClassFiy() {
       </View>
       <TabBar controller={_tabController} labels={logic.tabList.map((c) => c.name)} testID="classfiy-tabs" />
       <View style={styles.row}>
-        <View style={{ width: sw(0.2), backgroundColor: leftBackground }}>
+        <View style={{ width: sw(0.2), marginTop: w(44), backgroundColor: leftBackground }}>
           <ScrollView testID="classfiy-left" style={styles.fill} bounces={false} overScrollMode="never">
             {logic.leftList.map((entry, i) => (
               <LeftEntry key={`${entry.id}-${i}`} testID={`classfiy-left-${i}`} name={entry.name} selected={i === leftIndex} onPress={() => onLeftTap(i)} />
@@ -132,6 +132,8 @@ const Style3Pane = observer(function Style3Pane({ logic, leftIndex }: { logic: C
           keyExtractor={(pro, i) => `${pro.id}-${i}`}
           style={styles.fill}
           alwaysBounceVertical
+          // The list opens with an empty band above the first row.
+          ListHeaderComponent={<View style={{ height: w(40) }} />}
           renderItem={({ item, index }) => <ProductRow pro={item} showLabel={logic.showLabel} testID={`style3-row-${index}`} />}
         />
       )}

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ChipGroup, type ChipOption } from '../../compments/chipGroup';
+import { Expandable } from '../../platform/expandable';
 import { sp, w } from '../../platform/screen';
 import { AppText } from '../../platform/text';
 import { tr } from '../../translations/translationsCustom';
@@ -10,6 +11,8 @@ import { DrawerPanel } from '../mainPage/drawerPanel';
 import type { GiftBagLogic } from './giftbagLogic';
 
 const RED = '#D93744';
+/** How long a section takes to open or close. */
+const SECTION_MS = 200;
 const PINK = '#E27079';
 
 /** A category chip's text: the name with its count in brackets, no space between; no brackets without a count. */
@@ -67,7 +70,9 @@ const Section = observer(function Section({ logic, index, title, children }: { l
         <AppText style={[styles.fill, { fontSize: sp(15), color: '#333333' }]}>{title}</AppText>
         <View style={[styles.chevron, open && styles.chevronOpen]} />
       </Pressable>
-      {open ? <View style={{ paddingHorizontal: w(10), paddingBottom: w(10) }}>{children}</View> : null}
+      <Expandable open={open} durationMs={SECTION_MS} testID={`giftFilter-section-${index}-body`}>
+        <View style={{ paddingHorizontal: w(10), paddingBottom: w(10) }}>{children}</View>
+      </Expandable>
     </View>
   );
 });

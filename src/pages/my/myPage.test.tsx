@@ -5,7 +5,7 @@ import { Get } from '../../platform/get';
 import { AppText } from '../../platform/text';
 import { Nav } from '../../router/nav';
 import { TokenState } from '../../state/tokenState';
-import { homeServerForTests, settle } from '../../test-utils/homeServer';
+import { FAIL, held, homeServerForTests, settle } from '../../test-utils/homeServer';
 import { currentRoute, renderWithNav } from '../../test-utils/renderWithNav';
 import { equipmentStatus, httpStatus } from '../../tool/equipmentStatus';
 import { MyLogic } from './myLogic';
@@ -81,6 +81,25 @@ test.each([
   expect(screen.getByText(shown)).toBeTruthy();
   await act(async () => emptyWidgetLogic().setNetworkStatus(equipmentStatus.success));
   expect(screen.getByText('客服热线')).toBeTruthy();
+});
+
+test.each([
+  ['after', 'the error view in place of the centre', true],
+  ['before', 'the centre of the template held (none yet: an empty one)', false],
+])('a template that fails %s a valid profile answers: logged in, %s', async (order, _what, errorView) => {
+  const gate = held<void>();
+  const later = (value: unknown) => () => gate.promise.then(() => value);
+  const profile = { errcode: 0, data: { user_id: '10001', identity: '', order_data: {} } };
+  server.answer(TEMPLATE, order === 'after' ? later(FAIL) : () => FAIL);
+  server.answer(PROFILE, order === 'after' ? () => profile : later(profile));
+  await renderWithNav([{ name: '/my', component: MyPage }]);
+  await settle();
+  gate.release();
+  await settle();
+  expect(Get.find(MyLogic).isLogin).toBe(true);
+  expect(screen.queryByTestId('my-guest')).toBeNull();
+  expect(screen.queryByText('出错了，请刷新试试') !== null).toBe(errorView);
+  expect(screen.queryByTestId('center-body') !== null).toBe(!errorView);
 });
 
 test('a profile the server does not accept gives the guest view', async () => {

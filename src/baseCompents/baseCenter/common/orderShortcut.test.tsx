@@ -65,10 +65,19 @@ describe.each(kinds)('%s', (type, Component, prefix, columns) => {
     expect(dispatched()).toEqual([[prefix + '0', '', '页面标题']]);
   });
 
-  test('an element without li_title still opens the list, with an empty title', async () => {
-    await show({ li_title: undefined });
+  test.each([
+    ['absent', undefined, []],
+    ['null', null, []],
+    ['a number', 12, []],
+    ['the empty text', '', [[prefix + '0', '', ''], [prefix + '1', '', ''], [prefix + '0', '', '']]],
+  ])('li_title %s: the shortcut still shows; its taps open a list only under a text title', async (_what, title, opens) => {
+    await show({ li_title: title });
     await fireEvent.press(screen.getByTestId(`${type}-all`));
-    expect(dispatched()).toEqual([[prefix + '0', '', '']]);
+    await fireEvent.press(screen.getByTestId(`${type}-icon-0`));
+    await screen.unmount();
+    await show({ li_title: title, style: 2 });
+    await fireEvent.press(screen.getByTestId(`${type}-all`));
+    expect(dispatched()).toEqual(opens);
   });
 
   test('an empty list: the header over an empty grid', async () => {

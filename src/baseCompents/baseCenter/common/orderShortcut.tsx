@@ -103,8 +103,12 @@ export function defineOrderShortcut(name: string, type: string, prefix: string, 
     const layout = shortcutLayout(content.style);
     const entry = content.dataset[0];
     if (layout === 'none' || entry === undefined) return null;
-    // Every tap is titled with the element's own "li_title", not the entry's.
-    const open = (state: number) => openOrderList(prefix, state, content.li_title);
+    // Every tap is titled with the element's own "li_title", not the entry's; without a text
+    // there is no title to open a list under, and the taps do nothing.
+    const title = content.li_title;
+    const open = (state: number) => {
+      if (typeof title === 'string') openOrderList(prefix, state, title);
+    };
     const box = { paddingTop: settings.top, paddingBottom: settings.bottom };
     if (layout === 'row') {
       return (

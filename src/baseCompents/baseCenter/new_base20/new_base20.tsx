@@ -134,7 +134,8 @@ const Name = observer(function Name({ v, dark }: Part) {
 const IdRow = observer(function IdRow({ c, v, dark, centred }: Part & { centred: boolean }) {
   const line = { fontSize: sp(14), color: textColour(dark) };
   return (
-    <View testID="new_base20-id-row" style={[styles.line, { justifyContent: centred ? 'center' : 'flex-start', alignItems: 'flex-start' }]}>
+    // Top-aligned only in the style that starts its rows at the left; centred rows share one line.
+    <View testID="new_base20-id-row" style={[styles.line, centred ? styles.centredLine : styles.topLine]}>
       {c.id_show && (
         <AppText testID="new_base20-id" style={line}>
           {'ID:' + v.memberId}
@@ -308,6 +309,8 @@ export const CenterNewBase20 = observer(function CenterNewBase20({ element }: Ce
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   line: { flexDirection: 'row', alignSelf: 'stretch' },
+  centredLine: { justifyContent: 'center', alignItems: 'center' },
+  topLine: { justifyContent: 'flex-start', alignItems: 'flex-start' },
   centredColumn: { alignItems: 'center' },
   startColumn: { flex: 1, alignItems: 'flex-start', minWidth: 0 },
   badge: { paddingHorizontal: 5, backgroundColor: argbToRn(0x22000000), borderRadius: 10 },
