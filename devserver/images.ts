@@ -80,11 +80,6 @@ export function imageFor(pathname: string, cache: ImageCache): ImageAnswer {
   return { ok: false, status: 404, message: `no such picture: ${pathname}` };
 }
 
-/** Address of a plain placeholder picture on this server. */
-export function phUrl(base: string, w: number, h: number, colour: string): string {
-  return `${base}/static/img/ph/${w}x${h}/${colour.replace(/^#/, '')}.png`;
-}
-
 /** Address of a drawn picture on this server: `glyph` laid out as `layout`, in `colour`. */
 export function picUrl(base: string, layout: Layout, glyph: string, w: number, h: number, colour: string): string {
   if (!isGlyph(glyph)) throw new Error(`no glyph ${glyph}`);
