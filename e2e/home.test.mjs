@@ -106,13 +106,13 @@ async function buildAll(count, on = page) {
 /**
  * Builds every element of `on`'s home page and checks them: the known types of `types` in template
  * order, each with a size, none over the one before it, and the page ending with the last (an
- * unknown type takes no room).
+ * unknown type takes no room). `long`: a page far longer than a screen, whose first screen does
+ * not wait for the whole page.
  */
-async function checkBuilt(on, types, shotName) {
+async function checkBuilt(on, types, shotName, { long }) {
   const expected = types.filter((t) => TYPES.includes(t));
   await on.getByTestId('home-body').waitFor();
-  // The first screen does not wait for the whole page.
-  assert.ok((await shownElements(on)).length < expected.length, 'all elements were built before any scrolling');
+  if (long) assert.ok((await shownElements(on)).length < expected.length, 'all elements were built before any scrolling');
 
   // On a timeout the comparison below says what is missing.
   await buildAll(expected.length, on).catch(() => undefined);
@@ -137,7 +137,8 @@ test('the home page renders its shop front in template order, each element with 
   // A shop front: each type once, the goods and the offers a shopper looks for.
   assert.equal(new Set(templateTypes).size, templateTypes.length, `a type shows twice: ${templateTypes}`);
   for (const t of ['new_base1', 'new_base2', 'new_base3', 'new_market10000', 'new_market10020', 'new_trade7']) assert.ok(templateTypes.includes(t), `the shop front lacks ${t}`);
-  await checkBuilt(page, templateTypes, 'home-full-page');
+  // A few screens long: the page may build it whole at once.
+  await checkBuilt(page, templateTypes, 'home-full-page', { long: false });
 });
 
 test('the sub-home template, served to the home page, renders every element type in template order, each with a size', async () => {
@@ -150,7 +151,7 @@ test('the sub-home template, served to the home page, renders every element type
   try {
     await presetPreferences(sub, { splash: true });
     await sub.goto(mall.server.origin + '/');
-    await checkBuilt(sub, types, 'home-sub-home-full-page');
+    await checkBuilt(sub, types, 'home-sub-home-full-page', { long: true });
   } finally {
     await sub.context().close();
     await serveHomeTemplate(mall.server.origin, '1127');
