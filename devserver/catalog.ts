@@ -51,6 +51,23 @@ export const categories: readonly Category[] = [
   { id: '6', parent_id: '0', name: '图书文具', level: '1', colour: '8d6e63' },
 ];
 
+/** The thing a category's pictures show; a category without one of its own shows its parent's. */
+const GLYPH: Record<string, string> = {
+  '1': 'basket', '11': 'apple', '111': 'apple', '112': 'orange', '113': 'banana', '12': 'meat', '121': 'meat', '122': 'egg',
+  '2': 'dress', '21': 'dress', '212': 'tshirt', '22': 'shirt', '222': 'coat',
+  '3': 'handset', '312': 'charger', '32': 'cooker', '322': 'vacuum',
+  '4': 'pot', '412': 'bowl', '42': 'bottle',
+  '5': 'jar', '511': 'tube', '513': 'serum', '52': 'tube', '6': 'book',
+};
+
+export function categoryGlyph(id: string): string {
+  for (let c = categoryById(id); c; c = categoryById(c.parent_id)) {
+    const g = GLYPH[c.id];
+    if (g) return g;
+  }
+  return 'giftbox';
+}
+
 export const childrenOf = (id: string): Category[] => categories.filter((c) => c.parent_id === id);
 export const categoryById = (id: string): Category | undefined => categories.find((c) => c.id === id);
 

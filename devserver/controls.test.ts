@@ -137,6 +137,20 @@ test('a control picks the member-centre template variant; a reset goes back to t
   expect(await centre()).toEqual(first);
 });
 
+test('a control has the home page answered with the sub-home template; a reset goes back to the shop front', async () => {
+  const home = async () => (await server.api(PATHS.template, [['client', 'mini_pro'], ['template_id', '1127']], [['template_id', '1127']])).json().data;
+  const subHome = (await server.api(PATHS.template, [['client', 'mini_pro'], ['template_id', '1132']], [['template_id', '1132']])).json().data;
+  const pick = (body: string) =>
+    server.request({ method: 'POST', path: '/__devserver/home-template', headers: { 'Content-Type': 'application/json' }, body });
+  const first = await home();
+  expect(first.lists.map((e: { type: string }) => e.type)).not.toEqual(subHome.lists.map((e: { type: string }) => e.type));
+  expect((await pick('{"template_id":"1132"}')).status).toBe(204);
+  expect(await home()).toEqual(subHome);
+  for (const bad of ['{"template_id":"9"}', '{"template_id":1132}', '{}', '1132']) expect((await pick(bad)).status).toBe(400);
+  expect((await server.request({ method: 'POST', path: '/__devserver/reset' })).status).toBe(204);
+  expect(await home()).toEqual(first);
+});
+
 // The controls answer only on the loopback interface, also when the server listens on every interface.
 const external = Object.values(os.networkInterfaces())
   .flat()

@@ -37,7 +37,15 @@ const cases: Case[] = [
     body: [['client', 'mini_pro'], ['template_id', '1127']],
     query: () => [['template_id', '1127']],
     answer: 'homeTemplateAnswer',
-    expect: (j) => expect(j.data.lists.length).toBeGreaterThan(20),
+    expect: (j) => expect(j.data.lists.length).toBeGreaterThan(12),
+  },
+  {
+    name: 'sub-home template',
+    path: PATHS.template,
+    body: [['client', 'mini_pro'], ['template_id', '1132']],
+    query: () => [['template_id', '1132']],
+    answer: 'homeTemplateAnswer',
+    expect: (j) => expect(j.data.lists.length).toBeGreaterThan(40),
   },
   {
     name: 'coupon claim data',

@@ -135,6 +135,26 @@ test('the checkout page offers payment addresses that the app opens outside', as
   expect(answer.text).toContain('href="weixin://wap/pay?prepayid=demo"');
 });
 
+/** The page's own part: everything before the folded parameters. */
+const ownPart = (html: string) => html.slice(html.indexOf('<main>'), html.indexOf('<details id="params">'));
+const drawnPicture = /<img class="(hero|thumb)" src="http:\/\/127\.0\.0\.1:\d+\/static\/img\/product\/[a-z]+\/\d+x\d+\/[0-9a-f]{6}\.png"/;
+
+test.each([
+  ['product', '/shop/mshop/web/index.php?m=product&a=product_detail&customer_id=1001&pro_id=101', ['<h2 id="product-name">红富士苹果</h2>', '<span class="price">¥']],
+  ['search', '/pqm_pub/web/index.php?m=app_index&a=search&city_code=&tpl_id=3001&keyword=%E8%8B%B9%E6%9E%9C', ['<div id="results">', '红富士苹果', 'class="price">¥']],
+  ['checkout', '/shop/mshop/web/index.php?m=shop&a=confirm_info&is_cart=1', ['法式碎花连衣裙 · 红色 M', '×2', '<p class="price total" id="total">合计 ¥']],
+  ['coupons', '/pqm_user/web/index.php?m=user&a=user_coupon', ['<span class="amount">¥20</span>', '<b>全场满减券</b>满 199 元可用']],
+  ['orders', '/shop/mshop/web/index.php?m=order&a=user_order_list#0', ['<b>2</b>待发货', '<span class="status">待评价</span>']],
+] as const)('the %s page shows its goods first and the parameters below, folded', async (kind, path, shown) => {
+  server.mall.state.checkouts.set(member.id, [{ pid: '201', prop: '12,8', num: 2 }]);
+  const html = (await server.get(appAddress(path))).text;
+  const own = ownPart(html);
+  for (const text of shown) expect(own).toContain(text);
+  if (kind !== 'coupons') expect(own).toMatch(drawnPicture);
+  expect(own).not.toContain('third_token');
+  expect(html).toMatch(/<details id="params"><summary>收到的参数<\/summary>\s*<p id="path">/);
+});
+
 test('a page the server does not have is a 404', async () => {
   expect((await server.get('/pqm_user/web/index.php?m=nothing&a=here')).status).toBe(404);
 });

@@ -2,14 +2,15 @@
 // home and cart pages, the product and checkout pages, the scratch-card hand-over and the preview page.
 // Each shows which parameters arrived (the login token only as present or absent).
 
-import { categoryById, childrenOf, giftPackages, money, productById, products, subtreeIds } from './catalog';
-import { phUrl } from './images';
-import { seedCities, seedCoupons } from './seed';
+import { categoryById, categoryGlyph, childrenOf, giftPackages, money, productById, products, subtreeIds, type Product } from './catalog';
+import { picUrl } from './images';
+import { seedCities, seedCoupons, type SeedCoupon } from './seed';
 import { resolveLine, type MallState, type User } from './state';
 import { escapeHtml as h, maskPhone, valueOf, type Pair } from './wire';
 
 type PageKind =
   | 'generic'
+  | 'orders'
   | 'home'
   | 'login'
   | 'agreement'
@@ -76,7 +77,7 @@ const PAGES: Record<string, Record<string, PageDef>> = {
   'shop/mshop': {
     'product/product_detail': { title: '商品详情', kind: 'product' },
     'product/product_list': { title: '商品列表', kind: 'product_list' },
-    'order/user_order_list': { title: '我的订单', kind: 'generic' },
+    'order/user_order_list': { title: '我的订单', kind: 'orders' },
     'shop/confirm_info': { title: '确认订单', kind: 'confirm' },
     'product_type/product_type_son': { title: '商品分类', kind: 'category' },
     'shop/shop_cart': { title: '购物车', kind: 'cart' },
@@ -173,13 +174,15 @@ export function renderPage(def: PageDef, ctx: PageContext): string {
     .filter(([name]) => name !== 'third_token')
     .map(([name, value]) => `<tr><th>${h(name)}</th><td>${value === null ? '<i>(bare)</i>' : h(value)}</td></tr>`)
     .join('');
-  const params = `<section id="params"><h2>收到的参数</h2>
+  // What arrived, for whoever checks the link: below the page, folded.
+  const params = `<details id="params"><summary>收到的参数</summary>
+<p id="path">${h(ctx.pathname)}</p>
 <p id="third-token">third_token: ${token ? 'present' : 'absent'}</p>
 <table>${paramRows}</table>
 <p>片段 (#): <span id="hash"></span></p>
 <p>请求头 user_agent: <span id="ua-header">${ctx.userAgentHeader === null ? '(未发送)' : h(ctx.userAgentHeader)}</span></p>
 <p>navigator.user_agent: <span id="ua-navigator"></span></p>
-</section>`;
+</details>`;
 
   const who =
     def.kind === 'agreement'
@@ -196,7 +199,7 @@ export function renderPage(def: PageDef, ctx: PageContext): string {
 <li>${a(LOGIN_PAGE, '登录页', 'login-page-link')}</li>
 </ul></nav>`;
 
-  const body = pageBody(def, ctx, a, customer);
+  const body = pageBody(def, ctx, a, link, customer);
   return `<!DOCTYPE html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${h(def.title)}</title>
@@ -205,13 +208,18 @@ body{font-family:system-ui,-apple-system,"Noto Sans CJK SC",sans-serif;margin:0;
 header{background:#d93744;color:#fff;padding:12px 16px}h1{font-size:18px;margin:0}
 main{padding:12px 16px}section,nav{background:#fff;border-radius:8px;padding:8px 12px;margin:0 0 12px}
 h2{font-size:15px;margin:6px 0}table{border-collapse:collapse;width:100%}th,td{text-align:left;padding:4px;border-bottom:1px solid #eee;font-size:13px;word-break:break-all}
-code{word-break:break-all}
-a{color:#1563ff}img{max-width:100%;border-radius:6px}.price{color:#d93744;font-weight:600}
+code{word-break:break-all}details{background:#fff;border-radius:8px;padding:8px 12px;margin:0 0 12px;color:#666}summary{font-size:14px}
+a{color:#1563ff}img{max-width:100%;border-radius:6px}.price{color:#d93744;font-weight:600}.was{color:#999;text-decoration:line-through;font-size:13px;margin-left:6px}
+.thumb{width:56px;height:56px;vertical-align:middle;margin-right:8px}.goods{display:flex;align-items:center;gap:10px;padding:8px 0;border-bottom:1px solid #f0f0f0;color:#333;text-decoration:none}
+.goods:last-child{border-bottom:0}.goods .name{flex:1;font-size:14px}.hero{width:100%;aspect-ratio:1;display:block;border-radius:8px}
+.coupon{display:flex;align-items:center;border-radius:8px;background:#fff1f0;margin:8px 0;overflow:hidden}.coupon .amount{background:#d93744;color:#fff;padding:12px;min-width:72px;text-align:center;font-size:20px;font-weight:700}
+.coupon .what{padding:8px 12px;font-size:13px;color:#666}.coupon .what b{display:block;color:#333;font-size:15px;margin-bottom:2px}
+.tabs{display:flex;justify-content:space-between;font-size:13px;color:#666;margin:4px 0 8px}.tabs b{display:block;text-align:center;color:#d93744;font-size:16px}
+.status{color:#d93744;font-size:13px}.total{text-align:right;font-size:16px}.pay a{display:inline-block;margin:4px 8px 0 0}
 .footer{text-align:center;color:#999;font-size:12px;padding:16px}button{font-size:15px;padding:8px 16px}
 </style></head>
 <body><header><h1 id="title">${h(def.title)}</h1></header>
 <main>
-<p id="path">${h(ctx.pathname)}</p>
 ${who}
 ${body}
 ${params}
@@ -227,8 +235,28 @@ document.getElementById('ua-navigator').textContent = String(navigator.user_agen
 
 type Anchor = (path: string, text: string, id?: string) => string;
 
-function pageBody(def: PageDef, ctx: PageContext, a: Anchor, customer: string): string {
+const ORDER_STATES = [
+  ['pend_pay', '待付款'],
+  ['pend_delivery', '待发货'],
+  ['pend_collect', '待收货'],
+  ['pend_eva', '待评价'],
+  ['return', '退款/售后'],
+] as const;
+
+const productPicture = (base: string, p: Product, side: number) => picUrl(base, 'product', categoryGlyph(p.categoryId), side, side, p.colour);
+
+/** A coupon as a card: its value, what it needs and its name. */
+function couponCard(c: SeedCoupon): string {
+  const value = c.coupon_type === '2' ? `${h(c.discount)}折` : `¥${h(c.discount)}`;
+  const needs = Number(c.consume_limit) > 0 ? `满 ${h(c.consume_limit)} 元可用` : '无门槛';
+  return `<div class="coupon"><span class="amount">${value}</span><span class="what"><b>${h(c.name)}</b>${needs}</span></div>`;
+}
+
+function pageBody(def: PageDef, ctx: PageContext, a: Anchor, link: (path: string) => string, customer: string): string {
   const user = ctx.user;
+  const thumb = (p: Product) => `<img class="thumb" src="${h(productPicture(ctx.base, p, 200))}" alt="">`;
+  const goodsRow = (p: Product, href: string) =>
+    `<a class="goods" href="${h(href)}">${thumb(p)}<span class="name">${h(p.name)}</span><span class="price">¥${money(p.price)}</span></a>`;
   switch (def.kind) {
     case 'home': {
       const list = allPagePaths(ctx.scratchCardCustomerId)
@@ -250,7 +278,7 @@ function pageBody(def: PageDef, ctx: PageContext, a: Anchor, customer: string): 
           const hit = resolveLine(l);
           if (!hit) return '';
           const price = hit.combination ? hit.combination.price : hit.product.price;
-          return `<tr><td>${h(hit.product.name)}${hit.combination ? ` · ${h(hit.combination.name)}` : ''}</td><td>×${l.num}</td><td class="price">¥${money(price)}</td></tr>`;
+          return `<tr><td>${thumb(hit.product)}${h(hit.product.name)}${hit.combination ? ` · ${h(hit.combination.name)}` : ''}</td><td>×${l.num}</td><td class="price">¥${money(price)}</td></tr>`;
         })
         .join('');
       return `<section id="cart"><h2>购物车</h2>${rows ? `<table>${rows}</table>` : '<p>购物车是空的。</p>'}<p>${a(CONFIRM_PAGE, '去结算', 'checkout-link')}</p></section>`;
@@ -260,15 +288,16 @@ function pageBody(def: PageDef, ctx: PageContext, a: Anchor, customer: string): 
       const p = productById(id);
       if (!p) return `<section id="product"><p>商品不存在：${h(id)}</p></section>`;
       const groups = p.groups.map((g) => `<p>${h(g.name ?? '规格')}：${g.options.map((o) => h(o.text)).join(' / ')}</p>`).join('');
-      return `<section id="product"><img src="${h(phUrl(ctx.base, 600, 600, p.colour))}" alt="">
-<h2 id="product-name">${h(p.name)}</h2><p class="price">¥${money(p.price)}</p>${groups}
+      return `<section id="product"><img class="hero" src="${h(productPicture(ctx.base, p, 600))}" alt="${h(p.name)}">
+<h2 id="product-name">${h(p.name)}</h2><p><span class="price">¥${money(p.price)}</span><span class="was">¥${money(p.originPrice)}</span></p>
+<p>已售 ${p.sales} 件${p.mark ? ` · ${h(p.mark)}` : ''}</p>${groups}
 <p>${a(CART_PAGE, '查看购物车', 'to-cart')} · ${a(CONFIRM_PAGE, '立即购买', 'buy-now')} · ${a(LOGIN_PAGE, '登录后购买', 'to-login')}</p></section>`;
     }
     case 'product_list': {
       const type = valueOf(ctx.query, 'type') ?? '';
       const ids = categoryById(type) ? subtreeIds(type) : null;
       const list = products.filter((p) => !ids || ids.has(p.categoryId)).slice(0, 30);
-      return `<section id="products"><h2>${h(categoryById(type)?.name ?? '全部商品')}</h2><ul>${list.map((p) => `<li>${a(productPage(p.id, customer), `${p.name} ¥${money(p.price)}`)}</li>`).join('')}</ul></section>`;
+      return `<section id="products"><h2>${h(categoryById(type)?.name ?? '全部商品')}</h2>${list.map((p) => goodsRow(p, link(productPage(p.id, customer)))).join('')}</section>`;
     }
     case 'category': {
       const tops = childrenOf('0');
@@ -284,11 +313,11 @@ function pageBody(def: PageDef, ctx: PageContext, a: Anchor, customer: string): 
           if (!hit) return '';
           const price = hit.combination ? hit.combination.price : hit.product.price;
           total += price * l.num;
-          return `<tr><td>${h(hit.product.name)}${hit.combination ? ` · ${h(hit.combination.name)}` : ''}</td><td>×${l.num}</td></tr>`;
+          return `<tr><td>${thumb(hit.product)}${h(hit.product.name)}${hit.combination ? ` · ${h(hit.combination.name)}` : ''}</td><td>×${l.num}</td></tr>`;
         })
         .join('');
-      return `<section id="confirm"><h2>结算商品</h2>${rows ? `<table>${rows}</table><p class="price" id="total">合计 ¥${money(total)}</p>` : '<p>没有待结算的商品。</p>'}
-<p>${a('/shop/mshop/web/index.php?m=pay&a=alipay_demo', '支付宝支付', 'pay-alipay')} · <a id="pay-weixin" href="weixin://wap/pay?prepayid=demo">微信支付</a></p></section>`;
+      return `<section id="confirm"><h2>结算商品</h2>${rows ? `<table>${rows}</table><p class="price total" id="total">合计 ¥${money(total)}</p>` : '<p>没有待结算的商品。</p>'}
+<p class="pay">${a('/shop/mshop/web/index.php?m=pay&a=alipay_demo', '支付宝支付', 'pay-alipay')} <a id="pay-weixin" href="weixin://wap/pay?prepayid=demo">微信支付</a></p></section>`;
     }
     case 'alipay':
       return `<section id="alipay"><p>这是支付演示页，不会扣款。</p></section>`;
@@ -297,7 +326,7 @@ function pageBody(def: PageDef, ctx: PageContext, a: Anchor, customer: string): 
     case 'coupons': {
       if (!user) return `<section id="coupons"><p>登录后查看优惠券。</p></section>`;
       const mine = [...ctx.state.claimsOf(user.id)].map((id) => seedCoupons.find((c) => c.id === id)).filter((c) => c !== undefined);
-      return `<section id="coupons"><h2>已领取</h2>${mine.length ? `<ul>${mine.map((c) => `<li>${h(c.name)}</li>`).join('')}</ul>` : '<p>还没有领取优惠券。</p>'}</section>`;
+      return `<section id="coupons"><h2>已领取</h2>${mine.length ? mine.map(couponCard).join('') : '<p>还没有领取优惠券。</p>'}</section>`;
     }
     case 'preview':
       return `<section id="preview-box"><h2>积分乐园</h2><p>点按预览，页面把参数交给 App 的 threeForOnePerview。</p>
@@ -318,7 +347,7 @@ document.getElementById('preview').addEventListener('click', function () {
         .map((n) => `<input type="hidden" name="${n}" value="${h(valueOf(ctx.query, n) ?? (n === 'customer_id' ? customer : ''))}">`)
         .join('');
       return `<section id="search"><form method="get" action="${h(ctx.pathname)}">${keep}<input name="keyword" value="${h(keyword)}" placeholder="搜索商品"><button type="submit">搜索</button></form>
-${keyword === '' ? '' : hits.length ? `<ul id="results">${hits.map((p) => `<li>${a(productPage(p.id, customer), p.name)}</li>`).join('')}</ul>` : '<p id="results">没有找到商品。</p>'}
+${keyword === '' ? `<p>热门搜索：${['苹果', '羽绒服', '手机', '面霜'].map((k) => a(`${ctx.pathname}?m=app_index&a=search&keyword=${encodeURIComponent(k)}`, k)).join(' ')}</p>` : hits.length ? `<div id="results">${hits.map((p) => goodsRow(p, link(productPage(p.id, customer)))).join('')}</div>` : '<p id="results">没有找到商品。</p>'}
 <p>${a('/pqm_pub/web/index.php?m=lbs&a=city_list', '切换城市', 'city-link')}</p></section>`;
     }
     case 'city':
@@ -339,6 +368,17 @@ ${keyword === '' ? '' : hits.length ? `<ul id="results">${hits.map((p) => `<li>$
     case 'scratch': {
       const got = valueOf(ctx.query, 'customer_id') ?? '';
       return `<section id="scratch"><h2>刮刮卡</h2><p>刮刮卡服务的租户：<span id="scratch-tenant">${h(got)}</span>${got === ctx.scratchCardCustomerId ? '' : `（应为 ${h(ctx.scratchCardCustomerId)}）`}</p></section>`;
+    }
+    case 'orders': {
+      if (!user) return `<section id="orders"><p>登录后查看订单。</p></section>`;
+      const states = ORDER_STATES.map(([key, name]) => ({ name, count: user.orders[key] ?? 0 }));
+      const cards = states.flatMap((st, i) =>
+        Array.from({ length: st.count }, (_, j) => {
+          const p = products[(i * 7 + j * 3) % products.length];
+          return p ? `<div class="goods order">${thumb(p)}<span class="name">${h(p.name)}<br><span class="status">${h(st.name)}</span></span><span class="price">¥${money(p.price)}</span></div>` : '';
+        }),
+      );
+      return `<section id="orders"><div class="tabs">${states.map((st) => `<span><b>${st.count}</b>${h(st.name)}</span>`).join('')}</div>${cards.length ? cards.join('') : '<p>还没有订单。</p>'}</section>`;
     }
     case 'generic':
       return `<section><p>${h(def.title)}：演示页面。</p></section>`;

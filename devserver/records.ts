@@ -2,6 +2,7 @@
 
 import {
   categories,
+  categoryGlyph,
   childrenOf,
   giftLabels,
   giftPackages,
@@ -12,7 +13,7 @@ import {
   type GiftPackage,
   type Product,
 } from './catalog';
-import { phUrl } from './images';
+import { picUrl } from './images';
 import { type SeedCoupon } from './seed';
 import { resolveLine, type CartLine } from './state';
 
@@ -59,7 +60,7 @@ export function productRecord(p: Product, base: string): JsonObject {
     second_price: money(p.price * 0.95),
     mark: p.mark,
     mark_color: '#ff5722',
-    url: phUrl(base, 400, 400, p.colour),
+    url: picUrl(base, 'product', categoryGlyph(p.categoryId), 400, 400, p.colour),
     is_mine: 1,
     is_label: n % 5 === 0 ? 1 : 0,
     freight_name: n % 2 === 0 ? '包邮' : '',
@@ -83,7 +84,7 @@ export function productRecord(p: Product, base: string): JsonObject {
       if (g.name !== undefined) group.name = g.name;
       group.spec_list = g.options.map((o) => ({
         id: o.id,
-        pic: o.colour ? phUrl(base, 200, 200, o.colour) : '',
+        pic: o.colour ? picUrl(base, 'swatch', 'plain', 200, 200, o.colour) : '',
         text: o.text,
         ischeck: false,
         can_chose: true,
@@ -128,7 +129,7 @@ export function listSetRecord(base: string): JsonObject {
     ],
     recom_pro: '1',
     recom_page: ['1', '2'],
-    stock_out_img: phUrl(base, 120, 120, '9e9e9e'),
+    stock_out_img: picUrl(base, 'stamp', 'box', 120, 120, '9e9e9e'),
   };
 }
 
@@ -192,7 +193,7 @@ function treeNode(c: Category, base: string): JsonObject {
     name: c.name,
     level: c.level,
     sendstyle: '1',
-    imgurl: phUrl(base, 160, 160, c.colour),
+    imgurl: picUrl(base, 'product', categoryGlyph(c.id), 160, 160, c.colour),
     asort: String(categories.indexOf(c) + 1),
     son: childrenOf(c.id).map((k) => treeNode(k, base)),
   };
@@ -209,7 +210,7 @@ export function topCategoryRecord(c: Category, base: string): JsonObject {
     name: c.name,
     level: c.level,
     sendstyle: '1',
-    imgurl: phUrl(base, 160, 160, c.colour),
+    imgurl: picUrl(base, 'product', categoryGlyph(c.id), 160, 160, c.colour),
     asort: String(categories.indexOf(c) + 1),
     banner: [],
     secondcontent: [],
@@ -225,7 +226,7 @@ export function categoryBanners(typeId: string, base: string): JsonObject[] {
       type_id: c.id,
       page_url: `shop/pages/goodsList/goodsList?type=${c.id}`,
       type_linktype: '1',
-      type_adimg: phUrl(base, 750, 280, c.colour),
+      type_adimg: picUrl(base, 'scene', categoryGlyph(c.id), 750, 280, c.colour),
       types: '1',
     },
     {
@@ -233,7 +234,7 @@ export function categoryBanners(typeId: string, base: string): JsonObject[] {
       type_id: c.id,
       page_url: 'public/pages/coupon/coupon',
       type_linktype: '1',
-      type_adimg: phUrl(base, 750, 280, 'd93744'),
+      type_adimg: picUrl(base, 'scene', 'coupon', 750, 280, 'd93744'),
       types: '1',
     },
   ];
@@ -249,7 +250,7 @@ export function giftRecord(g: GiftPackage, base: string): JsonObject {
     virtual_sales: String(g.sales),
     pro_name: g.name,
     pay_count: String(Math.floor(g.sales / 3)),
-    url: phUrl(base, 400, n % 2 === 0 ? 400 : 520, g.colour),
+    url: picUrl(base, 'product', 'giftbox', 400, n % 2 === 0 ? 400 : 520, g.colour),
     stock_vigilance: 10,
     show_monetary_unit: '¥',
   };
@@ -282,7 +283,7 @@ export function cartLineRecord(line: CartLine, base: string): JsonObject | null 
   const { product: p, combination } = hit;
   const chosen = new Set(combination ? combination.proids.split(',') : []);
   return {
-    goods_img: phUrl(base, 400, 400, p.colour),
+    goods_img: picUrl(base, 'product', categoryGlyph(p.categoryId), 400, 400, p.colour),
     title: p.name,
     price: money(combination ? combination.price : p.price),
     size: combination ? combination.name : '',
@@ -293,7 +294,7 @@ export function cartLineRecord(line: CartLine, base: string): JsonObject | null 
       if (g.name !== undefined) group.name = g.name;
       group.spec_list = g.options.map((o) => ({
         id: o.id,
-        pic: o.colour ? phUrl(base, 200, 200, o.colour) : '',
+        pic: o.colour ? picUrl(base, 'swatch', 'plain', 200, 200, o.colour) : '',
         text: o.text,
         ischeck: chosen.has(o.id),
         can_chose: true,

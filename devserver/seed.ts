@@ -129,3 +129,5 @@ export const seedCities: readonly SeedCity[] = [
 
 /** The home page template this server knows (the app asks for it by id). */
 export const HOME_TEMPLATE_ID = '1127';
+/** The template of the sub-home page ("会员专区"). */
+export const SUB_HOME_TEMPLATE_ID = '1132';

@@ -15,6 +15,7 @@ import { EndpointRegistry, FieldShapeError, type Call } from './endpoints';
 import { ImageCache, imageFor } from './images';
 import { PAGE_FOLDERS, SCRATCH_CARD_PATH, findPage, renderPage } from './pages';
 import { resolveOptions, type ServerOptions } from './settings';
+import { HOME_TEMPLATE_ID, SUB_HOME_TEMPLATE_ID } from './seed';
 import { MallState } from './state';
 import { distFile } from './static';
 import { CENTER_VARIANTS, type CenterVariant } from './templates';
@@ -376,6 +377,20 @@ function controls(ctx: MallContext, req: FastifyRequest, reply: FastifyReply, pa
         return reply.code(400).type(TEXT).send(`Bad request: "variant" must be one of ${CENTER_VARIANTS.join(', ')}\n`);
       }
       ctx.state.centerVariant = variant as CenterVariant;
+      return reply.code(204).send();
+    }
+    case 'POST /__devserver/home-template': {
+      const body = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';
+      let id: unknown;
+      try {
+        id = (JSON.parse(body) as { template_id?: unknown }).template_id;
+      } catch {
+        id = undefined;
+      }
+      if (id !== HOME_TEMPLATE_ID && id !== SUB_HOME_TEMPLATE_ID) {
+        return reply.code(400).type(TEXT).send(`Bad request: "template_id" must be "${HOME_TEMPLATE_ID}" or "${SUB_HOME_TEMPLATE_ID}"\n`);
+      }
+      ctx.state.homeTemplateId = id;
       return reply.code(204).send();
     }
     case 'POST /__devserver/reset':

@@ -4,6 +4,7 @@ import { productById } from './catalog';
 import type { CenterVariant } from './templates';
 import {
   DEMO_SMS_CODE,
+  HOME_TEMPLATE_ID,
   RENEWAL_GRACE_MS,
   SMS_DAILY_LIMIT,
   SMS_INTERVAL_SECONDS,
@@ -76,6 +77,8 @@ export class MallState {
   readonly sessions = new Map<string, string>();
   /** Which member-centre template is served (a test control picks it). */
   centerVariant: CenterVariant = 'a';
+  /** The template the app's home page is answered with (a test control can pick the sub-home one). */
+  homeTemplateId: string = HOME_TEMPLATE_ID;
   private readonly sms = new Map<string, SmsCode>();
   private readonly smsDaily = new Map<string, number>();
   private nextUserId = 10001;

@@ -55,7 +55,7 @@ const CENTRE: Record<string, [string, Mark][]> = {
 };
 
 type Content = Record<string, unknown> & { dataset?: Record<string, unknown>[] };
-type Element = { type: string; content: Content };
+type Element = { type: string; content: Content; template_id?: string };
 
 // The defaults the answer models fill in before a component converts anything.
 const homeDefaults = (c: Content): Content => ({
@@ -85,13 +85,20 @@ function problems(elements: Element[], table: Record<string, [string, Mark][]>, 
 }
 
 let server: TestServer;
+/** The shop front (the home page) and the sub-home page. */
+let storefront: Element[] = [];
+let subHome: Element[] = [];
+/** Both home templates: each element type and style is served in one of them. */
 let home: Element[] = [];
 let centre: Element[] = [];
 /** Every element of every centre variant. */
 let allCentre: Element[] = [];
 beforeAll(async () => {
   server = await startServer();
-  home = (await server.api(PATHS.template, [['client', 'mini_pro'], ['template_id', '1127']], [['template_id', '1127']])).json().data.lists;
+  const template = async (id: string) => (await server.api(PATHS.template, [['client', 'mini_pro'], ['template_id', id]], [['template_id', id]])).json().data.lists;
+  storefront = await template('1127');
+  subHome = await template('1132');
+  home = [...storefront, ...subHome];
   centre = (await server.api(PATHS.centerTemplate, [['client', 'mini_pro']])).json().data.lists;
   for (const variant of CENTER_VARIANTS) {
     server.mall.state.centerVariant = variant;
@@ -169,8 +176,23 @@ test.each([
   for (const w of wanted) expect(got).toContain(w);
 });
 
-test('the home page holds every element type and one the app does not know', () => {
-  expect(new Set(home.map((e) => e.type))).toEqual(new Set([...Object.keys(HOME), 'new_base99']));
+test('the sub-home page holds every element type and one the app does not know', () => {
+  expect(new Set(subHome.map((e) => e.type))).toEqual(new Set([...Object.keys(HOME), 'new_base99']));
+});
+
+test('the home page is a shop front: each type it shows once, no section headings, no unknown type', () => {
+  const types = storefront.map((e) => e.type);
+  expect(new Set(types).size).toBe(types.length);
+  expect(types).not.toContain('new_base99');
+  expect(types).not.toContain('new_base18');
+  expect(JSON.stringify(storefront)).not.toMatch(/样式|\/static\/img\/ph\//);
+  // What a shopper looks for first: a banner, category icons, coupons, a flash sale and goods with prices.
+  for (const t of ['new_base1', 'new_base2', 'new_base3', 'new_market10000', 'new_market10020', 'new_trade7', 'new_trade6']) expect(types).toContain(t);
+});
+
+test('every home and sub-home element names its own template', () => {
+  expect(new Set(storefront.map((e) => e.template_id))).toEqual(new Set(['1127']));
+  expect(new Set(subHome.map((e) => e.template_id))).toEqual(new Set(['1132']));
 });
 
 test('the member centre holds every element type and one the app does not know', () => {
@@ -215,11 +237,12 @@ test('the template carries what real servers send: "#fff", "show_num" in place o
   expect(home.some((e) => Object.keys(e.content).length === 0)).toBe(true);
 });
 
-test('every picture address in the templates and a product page is served as a PNG of the size it names', async () => {
+test('every picture address in the templates and a product page is served as a PNG of the size it names, none a placeholder', async () => {
   const text = JSON.stringify([home, allCentre, (await server.api(PATHS.productList, [['version', '1'], ['only', '1'], ['page_num', '1'], ['page_size', '30'], ['type', '111']], [['user_agent', 'third_program_h5'], ['third_token', '']])).json()]);
   const found = new Set<string>();
   for (const m of text.matchAll(/"(?:http:\/\/127\.0\.0\.1:\d+\/)?(static\/img\/[^"]+)"/g)) found.add(`/${m[1]}`);
   expect(found.size).toBeGreaterThan(50);
+  expect([...found].filter((path) => path.startsWith('/static/img/ph/'))).toEqual([]);
   for (const path of found) {
     const answer = await server.get(path);
     expect([path, answer.status, answer.headers['content-type']]).toEqual([path, 200, 'image/png']);

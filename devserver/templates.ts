@@ -1,11 +1,12 @@
-// The page templates of the sample mall: the home page and the member centre, plus the tab bar and the
-// public configuration. The home page shows a shop front first and then every element type in its other
-// styles and background codes, so that each can be looked at and tested.
+// The page templates of the sample mall: the home page, the sub-home page and the member centre, plus the
+// tab bar and the public configuration. The home page is a shop front; the sub-home page shows every
+// element type in its other styles and background codes, so that each can be looked at and tested.
 
-import { productById, products } from './catalog';
-import { phUrl } from './images';
+import { categoryGlyph, productById, products } from './catalog';
+import { type Layout } from './drawing';
+import { picUrl } from './images';
 import { chooseCoupon, type Json, type JsonObject } from './records';
-import { HOME_TEMPLATE_ID, seedCoupons } from './seed';
+import { HOME_TEMPLATE_ID, SUB_HOME_TEMPLATE_ID, seedCoupons } from './seed';
 import { localDateTime } from './wire';
 
 /** Settings as written here; a key set to undefined is left out of the answer. */
@@ -36,15 +37,17 @@ export interface TemplateContext {
   now: number;
 }
 
-export function homeTemplate(ctx: TemplateContext): JsonObject {
+export function homeTemplate(ctx: TemplateContext, templateId: string = HOME_TEMPLATE_ID): JsonObject {
   const { base, now } = ctx;
-  const img = (w: number, h: number, c: string) => phUrl(base, w, h, c);
+  const pic = (layout: Layout, glyph: string, w: number, h: number, c: string) => picUrl(base, layout, glyph, w, h, c);
+  const ground = (w: number, h: number, c: string) => pic('pattern', 'plain', w, h, c);
+  const sub = templateId === SUB_HOME_TEMPLATE_ID;
   let seq = 0;
   const el = (type: string, module: string, content: Content): JsonObject => ({
-    diy_tem_contid: String(3000 + ++seq),
+    diy_tem_contid: String((sub ? 4000 : 3000) + ++seq),
     type,
     module,
-    template_id: HOME_TEMPLATE_ID,
+    template_id: templateId,
     content: clean(content),
   });
 
@@ -54,7 +57,7 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
     gradient_color1: '#ffe3e3',
     gradient_color2: '#ffffff',
     gradient_angle: 'to bottom',
-    bg_img: img(750, 320, 'ffccbc'),
+    bg_img: ground(750, 320, 'ffe0d6'),
   });
   const card = (model: string, colour = '#ffffff'): Content => ({
     card_select_bg_model: model,
@@ -62,7 +65,7 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
     card_gradient_color1: '#e3f2fd',
     card_gradient_color2: '#ffffff',
     card_gradient_angle: 'to right',
-    card_bg_img: img(700, 200, 'e1f5fe'),
+    card_bg_img: ground(700, 200, 'e8f4fd'),
   });
 
   // new_base1: search bar.
@@ -82,18 +85,23 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
       radius_diy: 18,
       border_style: '1',
       border_diy: 1,
-      placeholder: '搜索商品名称',
+      placeholder: '搜索 苹果 / 羽绒服 / 手机',
       ...over,
     });
 
-  // new_base2: carousel or picture strip.
+  // new_base2: carousel or picture strip; each banner a scene of what it leads to.
+  const BANNERS: [title: string, link: string, page: string, glyph: string][] = [
+    ['冬日鲜果季 满99减20', goodsLink('101'), '红富士苹果', 'basket'],
+    ['领券中心 新人礼包', 'public/pages/coupon/coupon', '领券中心', 'coupon'],
+    ['新年礼盒 提前囤', 'giftbag/index/productDetail?id=3', '礼包详情', 'giftbox'],
+    ['暖冬上新 轻薄羽绒', 'shop/pages/goodsList/goodsList?type=222', '外套', 'coat'],
+    ['数码焕新 以旧换新', goodsLink('301'), 'Zorvane Z1 手机', 'handset'],
+  ];
   const banners = (colours: string[], w = 750, h = 300) =>
-    colours.map((c, i) => ({
-      title: `banner ${i + 1}`,
-      link: pick([goodsLink('101'), 'public/pages/coupon/coupon', 'giftbag/index/productDetail?id=3', 'shop/pages/goodsList/goodsList?type=11'], i),
-      select_value: pick(['红富士苹果', '领券中心', '礼包详情', '新鲜水果'], i),
-      pic: img(w, h, c),
-    }));
+    colours.map((c, i) => {
+      const [title, link, page, glyph] = pick(BANNERS, i);
+      return { title, link, select_value: page, pic: pic('scene', glyph, w, h, c) };
+    });
   const carousel = (over: Content): JsonObject =>
     el('new_base2', 'base', {
       ...background('1'),
@@ -105,25 +113,25 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
       select_style: '1',
       banner_style: '1',
       image_style: '2',
-      dataset: banners(['d93744', 'ff8f00', '43a047', '1e88e5']),
+      dataset: banners(['d93744', 'ef6c00', 'c62828', '3949ab']),
       ...over,
     });
 
   // new_base3: icon grid.
-  const iconItems: [string, string, string][] = [
-    ['领券中心', 'public/pages/coupon/coupon', 'd93744'],
-    ['每日签到', 'public/pages/signIn/signIn', 'ffb300'],
-    ['全部分类', 'shop/pages/productType/type_page', '43a047'],
-    ['分享海报', 'public/pages/scope/scope', '8e24aa'],
-    ['刮刮卡', 'promote_sale/guaguaka/pages/guaguaka', 'f4511e'],
-    ['精选礼包', 'giftbag/index/productDetail?id=7', '00897b'],
-    ['我的订单', 'shop/pages/order/orderList/orderList?0', '1e88e5'],
-    ['会员专区', '/pages/index_son/index_son?from=grid', '6d4c41'],
-    ['积分乐园', 'velmora/pages/index/index', 'c2185b'],
-    ['敬请期待', 'public/pages/unknown/unknown', '9e9e9e'],
+  const iconItems: [string, string, string, string][] = [
+    ['领券中心', 'public/pages/coupon/coupon', 'd93744', 'coupon'],
+    ['每日签到', 'public/pages/signIn/signIn', 'ffa000', 'calendar'],
+    ['全部分类', 'shop/pages/productType/type_page', '43a047', 'category'],
+    ['分享海报', 'public/pages/scope/scope', '8e24aa', 'share'],
+    ['刮刮卡', 'promote_sale/guaguaka/pages/guaguaka', 'f4511e', 'scratch'],
+    ['精选礼包', 'giftbag/index/productDetail?id=7', '00897b', 'gift'],
+    ['我的订单', 'shop/pages/order/orderList/orderList?0', '1e88e5', 'order'],
+    ['会员专区', '/pages/index_son/index_son?from=grid', '6d4c41', 'crown'],
+    ['积分乐园', 'velmora/pages/index/index', 'c2185b', 'star'],
+    ['敬请期待', 'public/pages/unknown/unknown', '9e9e9e', 'dots'],
   ];
   const icons = (n: number) =>
-    iconItems.slice(0, n).map(([title, link, c]) => ({ title, link, select_value: title, pic: img(90, 90, c) }));
+    iconItems.slice(0, n).map(([title, link, c, glyph]) => ({ title, link, select_value: title, pic: pic('tile', glyph, 90, 90, c) }));
   const iconGrid = (over: Content): JsonObject =>
     el('new_base3', 'base', {
       ...background('1', '#fff'),
@@ -138,14 +146,19 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
       ...over,
     });
 
-  // new_base4: picture cube.
+  // new_base4: picture cube; each picture a scene.
+  const CUBES: [link: string, page: string, glyph: string][] = [
+    [goodsLink('201'), '法式碎花连衣裙', 'dress'],
+    ['public/pages/coupon/coupon', '领券中心', 'coupon'],
+    ['shop/pages/goodsList/goodsList?type=321', '厨房电器', 'cooker'],
+    [goodsLink('301'), 'Zorvane Z1 手机', 'handset'],
+    ['shop/pages/goodsList/goodsList?type=5', '美妆个护', 'serum'],
+  ];
   const cubeItems = (sizes: [number, number, string][]) =>
-    sizes.map(([w, h, c], i) => ({
-      title: `cube ${i + 1}`,
-      link: pick([goodsLink(String(201 + i)), 'public/pages/coupon/coupon', 'shop/pages/goodsList/goodsList?type=2', goodsLink('301')], i),
-      select_value: pick(['连衣裙', '领券中心', '服饰鞋包', '手机'], i),
-      pic: img(w, h, c),
-    }));
+    sizes.map(([w, h, c], i) => {
+      const [link, page, glyph] = pick(CUBES, i);
+      return { title: page, link, select_value: page, pic: pic('scene', glyph, w, h, c) };
+    });
   const cube = (over: Content): JsonObject =>
     el('new_base4', 'base', {
       ...background('1'),
@@ -163,7 +176,7 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
       style_num4: '1',
       dataset: cubeItems([
         [350, 175, 'ec407a'],
-        [350, 175, '7e57c2'],
+        [350, 175, 'ff7043'],
       ]),
       ...over,
     });
@@ -205,8 +218,8 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
       checked_rule2: '1',
       link_title: '更多',
       link_font_size: '12',
-      icon_pic: img(36, 36, 'ff9800'),
-      dataset: [{ title: '新人专享：注册即送 10 元无门槛券，限时领取！', link: 'public/pages/coupon/coupon', select_value: '领券中心' }],
+      icon_pic: pic('tile', 'speaker', 36, 36, 'ff9800'),
+      dataset: [{ title: '新人专享：注册即送 10 元无门槛券，冬日鲜果满 99 元包邮！', link: 'public/pages/coupon/coupon', select_value: '领券中心' }],
       ...over,
     });
 
@@ -236,8 +249,8 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
       checked_rule2: '2',
       title: text,
       subtitle_title: '',
-      icon_pic: img(48, 48, 'd93744'),
-      title_pic: img(416, 60, 'd93744'),
+      icon_pic: pic('tile', 'flame', 48, 48, 'd93744'),
+      title_pic: pic('scene', 'flame', 416, 60, 'd93744'),
       dataset: [{ title: text, link: 'shop/pages/goodsList/goodsList?type=1', select_value: text }],
       ...over,
     });
@@ -265,8 +278,8 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
       underframe_style: '1',
       time_underframe: true,
       padding_horizontal: '12',
-      icon_start: img(120, 40, 'ff9800'),
-      icon_end: img(120, 40, 'd93744'),
+      icon_start: pic('tile', 'clock', 120, 40, 'ff9800'),
+      icon_end: pic('tile', 'flame', 120, 40, 'd93744'),
       title_start: '距活动开始',
       title_end: '距活动结束',
       data_count: true,
@@ -295,7 +308,7 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
       text_align: '1',
       gradient_angle: 'to bottom',
       card_gradient_angle: 'to right',
-      bg_img: img(750, 200, 'fff3e0'),
+      bg_img: ground(750, 200, 'fff3e0'),
       textarea: '全场满 99 元包邮，7 天无理由退换。客服时间 9:00-21:00。',
       ...over,
     });
@@ -314,21 +327,27 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
       select_style: '1',
       style_type: '1',
       gradient_angle: 'to bottom',
-      bg_img: img(750, 260, 'ffebee'),
+      bg_img: ground(750, 260, 'ffebee'),
       choose_coupon: [chooseCoupon(coupon('11')), chooseCoupon(coupon('12'))],
       ...over,
     });
 
   // new_market10010: goods showcase strip.
-  const showcaseItems = ['111', '112', '113', '121', '131', '141'].map((id) => {
+  const showcaseItems = ['111', '112', '113', '131', '141', '142'].map((id) => {
     const p = productById(id) ?? products[0];
-    return { title: p?.name ?? '', pic: img(300, 300, p?.colour ?? '9e9e9e'), price: (p?.price ?? 0).toFixed(2), link: goodsLink(p?.id ?? '101'), select_value: p?.name ?? '' };
+    return {
+      title: p?.name ?? '',
+      pic: pic('product', categoryGlyph(p?.categoryId ?? ''), 300, 300, p?.colour ?? '9e9e9e'),
+      price: (p?.price ?? 0).toFixed(2),
+      link: goodsLink(p?.id ?? '101'),
+      select_value: p?.name ?? '',
+    };
   });
   const showcase = (over: Content): JsonObject =>
     el('new_market10010', 'market', {
       style_select_bg: [
-        { bg: img(750, 390, 'ffe0e0'), icon: img(28, 28, 'd93744') },
-        { bg: img(750, 390, 'e3f2fd'), icon: img(28, 28, '1563ff') },
+        { bg: ground(750, 390, 'ffe0e0'), icon: pic('tile', 'flame', 28, 28, 'd93744') },
+        { bg: ground(750, 390, 'e3f2fd'), icon: pic('tile', 'star', 28, 28, '1563ff') },
       ],
       ...background('1'),
       ...card('1'),
@@ -356,8 +375,8 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
       link_font_size: '12',
       style_select_bg_model: '1',
       title: '新鲜水果',
-      icon_pic: img(48, 48, '43a047'),
-      title_pic: img(160, 48, '43a047'),
+      icon_pic: pic('tile', 'leaf', 48, 48, '43a047'),
+      title_pic: pic('tile', 'leaf', 160, 48, '43a047'),
       subtitle_title: '产地直发',
       link_title: '查看更多',
       link: 'shop/pages/goodsList/goodsList?type=11',
@@ -396,7 +415,7 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
       select_style: '1',
       radius_diy: '8',
       padding_horizontal2: '10',
-      title_img: 'static/img/ph/160x48/d93744.png',
+      title_img: 'static/img/tile/flame/160x48/d93744.png',
       dataset: slots,
       ...over,
     });
@@ -406,8 +425,8 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
     { title: '精选', vice_title: '好物推荐', select_value: '精选', shop_source: '1', dataset: ['101', '201', '301', '401'].map((id) => ({ pro_id: id })) },
     { title: '水果', vice_title: '新鲜直达', select_value: '水果', shop_source: 2, selector_id: '11-新鲜水果', goods_count: '4' },
     { title: '女装', vice_title: '当季新品', select_value: '女装', shop_source: '2', selector_id: '21', goods_count: '6' },
-    { title: '待上架', vice_title: '敬请期待', select_value: '待上架', shop_source: '1' },
     { title: '数码', vice_title: '科技生活', select_value: '数码', shop_source: '2', selector_id: '3-数码家电', goods_count: '4' },
+    { title: '待上架', vice_title: '敬请期待', select_value: '待上架', shop_source: '1' },
   ];
   const goodsTabs = (over: Content): JsonObject =>
     el('new_trade6', 'trade', {
@@ -457,10 +476,8 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
       ...over,
     });
 
-  const gallery = (name: string) => title(name, { add_subtitle: '2', subtitle_title: '样式展示', font_size: '14' });
-
-  const lists: JsonObject[] = [
-    // The shop front.
+  // The shop front: each element type once, as a shop would show it.
+  const storefront = (): JsonObject[] => [
     search({}),
     carousel({}),
     iconGrid({}),
@@ -470,6 +487,46 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
     flash({}),
     title('今日推荐', { add_icon: '2', add_subtitle: '2', subtitle_title: '每日上新', checked_rule: '1', checked_rule2: '1' }),
     goodsList({}),
+    cube({}),
+    showcase({}),
+    spacer({}),
+    goodsTabs({}),
+    text({}),
+  ];
+
+  // The sub-home page: every element type in its other styles and background codes, under a title
+  // each, so each can be looked at and tested.
+  const gallery = (name: string) => title(name, { add_subtitle: '2', subtitle_title: '更多样式', font_size: '14' });
+  const subHome = (): JsonObject[] => [
+    gallery('轮播图'),
+    carousel({ select_style: '2', banner_style: '2', image_style: '1', ...background('2') }),
+    carousel({ banner_style: '3', ...background('3'), dataset: banners(['5c6bc0', '26a69a', 'ef5350'], 750, 375) }),
+    carousel({ css_type: 2, banner_style: undefined, padding_top: 0, padding_bottom: 0 }),
+    carousel({ select_style: '3', dataset: banners(['ab47bc', 'ffa726', '66bb6a', '29b6f6', 'ec407a'], 300, 200) }),
+
+    gallery('搜索栏'),
+    search({ select_style: '2', align_style: '2', border_style: '2', border_diy: 1, radius_style: '1', ...background('2') }),
+    search({ select_style: 1, placeholder: '', ...background('3'), bg_img: ground(750, 160, 'ffccbc') }),
+
+    gallery('图标导航'),
+    iconGrid({ select_style: 2, shownum: undefined, show_num: 4, select_bg_model: 0, ...card('2'), dataset: icons(8) }),
+    iconGrid({ select_style: '3', shownum: 3, ...background('2'), ...card('3'), dataset: icons(6) }),
+
+    gallery('魔方'),
+    cube({
+      shownum: '3',
+      spacing_bool: '2',
+      dividing_line_bool: '1',
+      dataset: [
+        ...cubeItems([
+          [240, 240, 'ef5350'],
+          [240, 240, 'ab47bc'],
+          [240, 240, '42a5f5'],
+        ]),
+        { title: 'no link', link: '', select_value: '', pic: pic('scene', 'giftbox', 240, 240, '9e9e9e') },
+      ],
+    }),
+    cube({ select_style: '2', show_num: '3', shownum: undefined, ...background('2'), dataset: cubeItems([[500, 300, 'ff7043'], [500, 300, '5c6bc0'], [500, 300, '26a69a']]) }),
     cube({
       select_style: '3',
       shownum3: '4',
@@ -482,43 +539,12 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
         [170, 170, 'ffa726'],
       ]),
     }),
-    showcase({}),
-    spacer({}),
-    goodsTabs({}),
-    text({}),
-
-    gallery('搜索栏'),
-    search({ select_style: '2', align_style: '2', border_style: '2', border_diy: 1, radius_style: '1', ...background('2') }),
-    search({ select_style: 1, placeholder: '', ...background('3'), bg_img: img(750, 160, 'ffccbc') }),
-
-    gallery('轮播图'),
-    carousel({ select_style: '2', banner_style: '2', image_style: '1', ...background('2') }),
-    carousel({ banner_style: '3', ...background('3'), dataset: banners(['5c6bc0', '26a69a', 'ef5350'], 750, 375) }),
-    carousel({ css_type: 2, banner_style: undefined, padding_top: 0, padding_bottom: 0 }),
-    carousel({ select_style: '3', dataset: banners(['ab47bc', 'ffa726', '66bb6a', '29b6f6', 'ec407a'], 300, 200) }),
-
-    gallery('图标导航'),
-    iconGrid({ select_style: 2, shownum: undefined, show_num: 4, select_bg_model: 0, ...card('2'), dataset: icons(8) }),
-    iconGrid({ select_style: '3', shownum: 3, ...background('2'), ...card('3'), dataset: icons(6) }),
-
-    gallery('魔方'),
-    cube({
-      shownum: '3',
-      spacing_bool: '2',
-      dividing_line_bool: '1',
-      dataset: [...cubeItems([
-        [240, 240, 'ef5350'],
-        [240, 240, 'ab47bc'],
-        [240, 240, '42a5f5'],
-      ]), { title: 'no link', link: '', select_value: '', pic: img(240, 240, '9e9e9e') }],
-    }),
-    cube({ select_style: '2', show_num: '3', shownum: undefined, ...background('2'), dataset: cubeItems([[500, 300, 'ff7043'], [500, 300, '5c6bc0'], [500, 300, '26a69a']]) }),
-    cube({ select_style: '3', shownum3: '3', style_num3: '1', ...background('3'), dataset: cubeItems([[350, 360, '8d6e63'], [350, 175, 'ffca28'], [350, 175, '9ccc65']]) }),
-    cube({ select_style: '3', shownum3: '4', style_num4: '3', spacing_bool: '2', dataset: cubeItems([[350, 360, '26c6da'], [170, 170, 'd4e157'], [170, 170, 'ff8a65'], [350, 170, '7986cb']]) }),
+    cube({ select_style: '3', shownum3: '3', style_num3: '1', ...background('3'), dataset: cubeItems([[350, 360, '8d6e63'], [350, 175, 'ffa000'], [350, 175, '7cb342']]) }),
+    cube({ select_style: '3', shownum3: '4', style_num4: '3', spacing_bool: '2', dataset: cubeItems([[350, 360, '00acc1'], [170, 170, 'afb42b'], [170, 170, 'ff8a65'], [350, 170, '7986cb']]) }),
     cube({ select_style: '3', shownum3: '4', style_num4: '2', dataset: cubeItems([[350, 360, 'f06292'], [350, 170, '4db6ac'], [170, 170, 'ffb74d'], [170, 170, 'a1887f']]) }),
 
     gallery('辅助线与图片'),
-    spacer({ select_bg_model: '2', bg_img: img(750, 120, 'ffab91'), padding_top: 6, padding_bottom: 6, dataset: [{ title: '领券', link: 'public/pages/coupon/coupon', select_value: '领券中心' }] }),
+    spacer({ select_bg_model: '2', bg_img: ground(750, 120, 'ffab91'), padding_top: 6, padding_bottom: 6, dataset: [{ title: '领券', link: 'public/pages/coupon/coupon', select_value: '领券中心' }] }),
     spacer({ bg_color: '#d93744', radius_diy: '6', padding_top: 4, padding_bottom: 4, dataset: [] }),
 
     gallery('公告'),
@@ -531,7 +557,7 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
       link_title: undefined,
       ...background('2'),
       ...card('2'),
-      dataset: [{ title: '', link: 'public/pages/msg/msgNav/msgNav', select_value: '消息中心' }],
+      dataset: [{ title: '今晚 20:00 整点抢券，先到先得', link: 'public/pages/msg/msgNav/msgNav', select_value: '消息中心' }],
     }),
     notice({ ...background('3'), ...card('3'), radius_diy: '8', checked_rule: '1', checked_rule2: '2' }),
 
@@ -557,8 +583,8 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
 
     gallery('富文本'),
     text({ display_method: '2', select_bg_model: '2', card_select_bg_model: '1', text_align: '2', padding_top: 8, padding_bottom: 8, textarea: '会员日每周三，积分翻倍。' }),
-    text({ display_method: '2', select_bg_model: '1', card_select_bg_model: '2', text_align: '3', textarea: '右对齐的说明文字' }),
-    text({ display_method: '1', select_bg_model: '3', radius_diy: '8', textarea: '图片背景上的文字' }),
+    text({ display_method: '2', select_bg_model: '1', card_select_bg_model: '2', text_align: '3', textarea: '满 199 元再赠精美餐具一套' }),
+    text({ display_method: '1', select_bg_model: '3', radius_diy: '8', textarea: '冬日暖心好礼，下单即送暖手宝' }),
 
     gallery('优惠券'),
     coupons({
@@ -603,12 +629,35 @@ export function homeTemplate(ctx: TemplateContext): JsonObject {
     errcode: 0,
     errmsg: 'ok',
     data: {
-      lists,
+      lists: sub ? subHome() : storefront(),
       bgcolor: '#f5f5f5',
-      title: 'Zorvane 商城',
-      share_data: { share_title: 'Zorvane 商城：好物每一天', share_imgurl: img(500, 400, 'd93744') },
+      title: sub ? '会员专区' : 'Zorvane 商城',
+      share_data: { share_title: 'Zorvane 商城：好物每一天', share_imgurl: pic('scene', 'giftbox', 500, 400, 'd93744') },
       page_tag: 'index',
     },
+  };
+}
+
+/** The thing a centre entry's picture shows, by the entry's name. */
+const ENTRY_GLYPH: Record<string, string> = {
+  积分: 'star', 购物币: 'coin', 购物券: 'coupon', 零钱: 'wallet', 余额: 'coins',
+  待付款: 'wallet', 待发货: 'box', 待收货: 'truck', 待评价: 'review', '退款/售后': 'refund', 售后: 'refund',
+  全部: 'list', 已完成: 'check', 已取消: 'cancel', 拼团: 'team',
+  我的优惠券: 'coupon', 我的收藏: 'heart', 浏览足迹: 'clock', 收货地址: 'pin', 我的团队: 'team', 累计收益: 'coins',
+  分享海报: 'share', 刮刮卡: 'scratch', 积分排行: 'trophy', 我的银行卡: 'card', 账户安全: 'shield', 绑定手机: 'phone',
+  修改支付密码: 'lock', 推广中心: 'megaphone', 申请特权: 'crown', 区域身份: 'map', 门店身份: 'store', 帮助中心: 'lifebuoy',
+  意见反馈: 'chat', 会员: 'crown', 我的订单: 'order', 礼包订单: 'gift', 积分订单: 'star', 公告: 'speaker',
+};
+
+/** The member centre's pictures on this server. */
+function centrePictures(base: string) {
+  const glyph = (name: string) => ENTRY_GLYPH[name] ?? 'dots';
+  return {
+    tile: (name: string, w: number, h: number, c: string) => picUrl(base, 'tile', glyph(name), w, h, c),
+    icon: (name: string, w: number, h: number, c: string) => picUrl(base, 'icon', glyph(name), w, h, c),
+    ground: (w: number, h: number, c: string) => picUrl(base, 'pattern', 'plain', w, h, c),
+    avatar: (w: number, h: number, c: string) => picUrl(base, 'avatar', 'person', w, h, c),
+    scene: (thing: string, w: number, h: number, c: string) => picUrl(base, 'scene', thing, w, h, c),
   };
 }
 
@@ -629,7 +678,7 @@ export function centerTemplate(ctx: TemplateContext, variant: CenterVariant = 'a
 
 /** The newer member header once in each style: a colour, a picture and a left-to-right gradient, framed and not. */
 function centerTemplateNewHeaders(ctx: TemplateContext): JsonObject {
-  const img = (w: number, h: number, c: string) => phUrl(ctx.base, w, h, c);
+  const pics = centrePictures(ctx.base);
   let seq = 0;
   const el = (content: Content): JsonObject => ({ id: String(7000 + ++seq), type: 'new_base20', content: clean(content) });
   const common: Content = {
@@ -637,14 +686,14 @@ function centerTemplateNewHeaders(ctx: TemplateContext): JsonObject {
     gradient_color1: '#d93744',
     gradient_color2: '#ff7a45',
     bg_color: '#d93744',
-    bg_img: img(750, 400, '5e35b1'),
-    per_img: img(120, 120, '9e9e9e'),
+    bg_img: pics.ground(750, 400, '5e35b1'),
+    per_img: pics.avatar(120, 120, '9e9e9e'),
     per_name: '会员',
     per_editname: '推荐人',
     per_id: '--',
     per_recom: '无',
     identity_time: '长期有效',
-    member_icon_url: img(48, 48, 'ffb300'),
+    member_icon_url: pics.tile('会员', 48, 48, 'ffb300'),
     member_icon_list: ['普通会员'],
   };
   const lists: JsonObject[] = [
@@ -662,10 +711,10 @@ function centerTemplateNewHeaders(ctx: TemplateContext): JsonObject {
 
 function centerTemplateA(ctx: TemplateContext): JsonObject {
   const { base } = ctx;
-  const img = (w: number, h: number, c: string) => phUrl(base, w, h, c);
+  const pics = centrePictures(base);
   let seq = 0;
   const el = (type: string, content: Content): JsonObject => ({ id: String(5000 + ++seq), type, content: clean(content) });
-  const orderIcons = (names: string[], colour: string) => names.map((name, i) => ({ name, icon: img(60, 60, i % 2 ? colour : 'ff8a65') }));
+  const orderIcons = (names: string[], colour: string) => names.map((name, i) => ({ name, icon: pics.icon(name, 60, 60, i % 2 ? colour : 'ff8a65') }));
 
   const lists: JsonObject[] = [
     el('new_base20', {
@@ -680,8 +729,8 @@ function centerTemplateA(ctx: TemplateContext): JsonObject {
       gradient_angle: 'to bottom',
       gradient_color1: '#d93744',
       gradient_color2: '#ff7a45',
-      bg_img: img(750, 400, 'd93744'),
-      per_img: img(120, 120, '9e9e9e'),
+      bg_img: pics.ground(750, 400, 'd93744'),
+      per_img: pics.avatar(120, 120, '9e9e9e'),
       per_name: '会员',
       per_editname: '推荐人',
       per_id: '--',
@@ -693,7 +742,7 @@ function centerTemplateA(ctx: TemplateContext): JsonObject {
       sign_show: 1,
       identity_time: '长期有效',
       member_icon_show: true,
-      member_icon_url: img(48, 48, 'ffb300'),
+      member_icon_url: pics.tile('会员', 48, 48, 'ffb300'),
       member_icon_list: ['普通会员'],
       get_valid_identity_array: { senior_promotion: [], promotion: ['1'], store: [], regional: [] },
     }),
@@ -707,9 +756,9 @@ function centerTemplateA(ctx: TemplateContext): JsonObject {
       line_style: '1',
       bg_color: '#ffffff',
       dataset: [
-        { select_value: '积分', title: '积分', pic: img(60, 60, 'ffb300'), link: 'public/pages/bonusPoints/bonusPoints', color: '#333', color1: '#888' },
-        { select_value: '购物币', title: '购物币', pic: img(60, 60, 'ff7043'), link: 'public/pages/shoppingCurrency/shoppingCurrency/shoppingCurrency', color: '#333333', color1: '#888888' },
-        { select_value: '零钱', title: '零钱', pic: img(60, 60, '43a047'), link: 'public/pages/myMoney/myMoney', color: '#fff', color1: '#888' },
+        { select_value: '积分', title: '积分', pic: pics.tile('积分', 60, 60, 'ffb300'), link: 'public/pages/bonusPoints/bonusPoints', color: '#333', color1: '#888' },
+        { select_value: '购物币', title: '购物币', pic: pics.tile('购物币', 60, 60, 'ff7043'), link: 'public/pages/shoppingCurrency/shoppingCurrency/shoppingCurrency', color: '#333333', color1: '#888888' },
+        { select_value: '零钱', title: '零钱', pic: pics.tile('零钱', 60, 60, '43a047'), link: 'public/pages/myMoney/myMoney', color: '#333', color1: '#888' },
       ],
     }),
     el('trade22', {
@@ -719,7 +768,7 @@ function centerTemplateA(ctx: TemplateContext): JsonObject {
       bg_type: '1',
       order_style: '1',
       li_title: '我的订单',
-      icon_pic: img(50, 50, 'd93744'),
+      icon_pic: pics.tile('我的订单', 50, 50, 'd93744'),
       dataset: [
         {
           icon_list: orderIcons(['待付款', '待发货', '待收货', '待评价', '退款/售后'], 'd93744'),
@@ -733,7 +782,7 @@ function centerTemplateA(ctx: TemplateContext): JsonObject {
       li_title: '礼包订单',
       padding_top: 10,
       padding_bottom: 0,
-      dataset: [{ li_title: '礼包订单', pic: img(50, 50, '00897b'), icon_list: orderIcons(['全部', '待付款', '待发货', '待收货', '已完成'], '00897b') }],
+      dataset: [{ li_title: '礼包订单', pic: pics.tile('礼包订单', 50, 50, '00897b'), icon_list: orderIcons(['全部', '待付款', '待发货', '待收货', '已完成'], '00897b') }],
     }),
     el('trade100402', {
       style: '2',
@@ -744,7 +793,7 @@ function centerTemplateA(ctx: TemplateContext): JsonObject {
       dataset: [
         {
           li_title: '积分订单',
-          pic: img(50, 50, 'c2185b'),
+          pic: pics.tile('积分订单', 50, 50, 'c2185b'),
           icon_list: orderIcons(['全部', '待发货', '待收货', '已完成'], 'c2185b'),
           icon_list_two: orderIcons(['全部', '待发货', '待收货', '已完成'], '6d4c41'),
         },
@@ -779,7 +828,7 @@ function centerTemplateA(ctx: TemplateContext): JsonObject {
         ['累计收益', 'public/pages/award/totalEarnings/totalEarnings', 'fbc02d'],
         ['分享海报', 'public/pages/scope/scope', '00897b'],
         ['刮刮卡', 'promote_sale/guaguaka/pages/guaguaka', 'f4511e'],
-      ].map(([t, link, c]) => ({ title: t ?? '', link: link ?? '', pic: img(60, 60, c ?? '9e9e9e'), select_value: t ?? '' })),
+      ].map(([t, link, c]) => ({ title: t ?? '', link: link ?? '', pic: pics.tile(t ?? '', 60, 60, c ?? '9e9e9e'), select_value: t ?? '' })),
     }),
     el('new_base21', {
       padding_top: 10,
@@ -795,7 +844,7 @@ function centerTemplateA(ctx: TemplateContext): JsonObject {
       dataset: [
         ['积分排行', 'public/pages/pointsRanking/pointsRanking', 'ffa000'],
         ['我的银行卡', 'public/pages/allinfastpay/my_bank_card', '5c6bc0'],
-      ].map(([t, link, c]) => ({ title: t ?? '', link: link ?? '', pic: img(48, 48, c ?? '9e9e9e') })),
+      ].map(([t, link, c]) => ({ title: t ?? '', link: link ?? '', pic: pics.tile(t ?? '', 48, 48, c ?? '9e9e9e') })),
     }),
     el('base21', {
       padding: '10.5',
@@ -806,9 +855,9 @@ function centerTemplateA(ctx: TemplateContext): JsonObject {
       line_style: '1',
       data_num: '1',
       dataset: [
-        { title: '账户安全', pic: img(48, 48, '546e7a'), link: 'public/pages/personalSetting/safe/safe', color: '#333' },
-        { title: '绑定手机', pic: img(48, 48, '26a69a'), link: 'public/pages/personalSetting/phone/bindingPhone', color: '#333333' },
-        { title: '修改支付密码', pic: img(48, 48, 'ef5350'), link: 'public/pages/pay/updatePassword/updatePassword' },
+        { title: '账户安全', pic: pics.tile('账户安全', 48, 48, '546e7a'), link: 'public/pages/personalSetting/safe/safe', color: '#333' },
+        { title: '绑定手机', pic: pics.tile('绑定手机', 48, 48, '26a69a'), link: 'public/pages/personalSetting/phone/bindingPhone', color: '#333333' },
+        { title: '修改支付密码', pic: pics.tile('修改支付密码', 48, 48, 'ef5350'), link: 'public/pages/pay/updatePassword/updatePassword' },
       ],
     }),
     el('base21', {
@@ -819,10 +868,10 @@ function centerTemplateA(ctx: TemplateContext): JsonObject {
       css_type: '2',
       data_num: '4',
       dataset: [
-        { title: '推广中心', pic: img(60, 60, 'd93744'), link: 'public/pages/award/earningsFigures/earningsFigures', color: '#333' },
-        { title: '申请特权', pic: img(60, 60, 'ff7043'), link: 'public/pages/award/privilegeApply/privilegeApply' },
-        { title: '区域身份', pic: img(60, 60, '43a047'), link: 'public/pages/award/identy/identy' },
-        { title: '门店身份', pic: img(60, 60, '1e88e5'), link: 'public/pages/award/identy/identyStore' },
+        { title: '推广中心', pic: pics.tile('推广中心', 60, 60, 'd93744'), link: 'public/pages/award/earningsFigures/earningsFigures', color: '#333' },
+        { title: '申请特权', pic: pics.tile('申请特权', 60, 60, 'ff7043'), link: 'public/pages/award/privilegeApply/privilegeApply' },
+        { title: '区域身份', pic: pics.tile('区域身份', 60, 60, '43a047'), link: 'public/pages/award/identy/identy' },
+        { title: '门店身份', pic: pics.tile('门店身份', 60, 60, '1e88e5'), link: 'public/pages/award/identy/identyStore' },
       ],
     }),
     el('base13', {
@@ -835,7 +884,7 @@ function centerTemplateA(ctx: TemplateContext): JsonObject {
       color: '#fa8c16',
       rolling_speed: '20',
       rolling_direction: '1',
-      icon_pic: img(36, 36, 'fa8c16'),
+      icon_pic: pics.tile('公告', 36, 36, 'fa8c16'),
       dataset: [{ title: '会员日：每周三积分翻倍，邀请好友再得 50 积分。', link: 'public/pages/msg/msgNav/msgNav', select_value: '消息中心' }],
     }),
     el('base7', {
@@ -845,7 +894,7 @@ function centerTemplateA(ctx: TemplateContext): JsonObject {
       bg_type: '2',
       style: '2',
       bg_color: '#ffffff',
-      dataset: [{ pic: img(700, 200, 'ff8a65'), link: 'public/pages/updateInviter/updateInviter', select_value: '修改推荐人' }],
+      dataset: [{ pic: pics.scene('team', 700, 200, 'ff8a65'), link: 'public/pages/updateInviter/updateInviter', select_value: '修改推荐人' }],
     }),
     el('base7', {
       padding: '0',
@@ -877,8 +926,8 @@ function centerTemplateA(ctx: TemplateContext): JsonObject {
       id_show: 1,
       recom: 1,
       valid_period: 1,
-      bg_pic: img(750, 360, 'c62828'),
-      pres_pic: img(750, 400, 'ad1457'),
+      bg_pic: pics.ground(750, 360, 'c62828'),
+      pres_pic: pics.ground(750, 400, 'ad1457'),
       identity_time: '2030-12-31',
     }),
     el('base99', { title: 'unknown' }),
@@ -888,13 +937,13 @@ function centerTemplateA(ctx: TemplateContext): JsonObject {
 }
 
 function centerTemplateB(ctx: TemplateContext): JsonObject {
-  const img = (w: number, h: number, c: string) => phUrl(ctx.base, w, h, c);
+  const pics = centrePictures(ctx.base);
   let seq = 0;
   const el = (type: string, content: Content): JsonObject => ({ id: String(6000 + ++seq), type, content: clean(content) });
   const wallet = (select_value: string, c: string) => ({
     select_value,
     title: select_value,
-    pic: img(60, 60, c),
+    pic: pics.tile(select_value, 60, 60, c),
     link: 'public/pages/myMoney/myMoney',
     color: '#333333',
     color1: '#d93744',
@@ -907,7 +956,7 @@ function centerTemplateB(ctx: TemplateContext): JsonObject {
       padding_top: '10',
       padding_bottom: '10',
       bg_type: 2,
-      bgs_pic: img(750, 300, '7e57c2'),
+      bgs_pic: pics.ground(750, 300, '7e57c2'),
       style: '1',
       css_type: '2',
       line_style: '1',
@@ -939,10 +988,11 @@ function centerTemplateB(ctx: TemplateContext): JsonObject {
       bg_type: '2',
       style: '1',
       color: '#1e88e5',
-      rolling_speed: 40,
+      // Upwards a line shows only while it passes, then a long blank: this one stands still so it reads.
+      rolling_speed: '70',
       rolling_direction: '2',
-      icon_pic: img(36, 36, '1e88e5'),
-      dataset: [{ title: '', link: 'public/pages/msg/msgNav/msgNav', select_value: '消息中心' }],
+      icon_pic: pics.tile('公告', 36, 36, '1e88e5'),
+      dataset: [{ title: '订单发货、优惠到账，消息中心实时提醒', link: 'public/pages/msg/msgNav/msgNav', select_value: '消息中心' }],
     }),
     el('base13', {
       padding: '10',
@@ -951,9 +1001,9 @@ function centerTemplateB(ctx: TemplateContext): JsonObject {
       bg_type: '1',
       style: '2',
       bg_color: '#e3f2fd',
-      rolling_speed: '70',
+      rolling_speed: 40,
       rolling_direction: '1',
-      icon_pic: img(36, 36, '1e88e5'),
+      icon_pic: pics.tile('公告', 36, 36, '1e88e5'),
       dataset: [{ title: '本周六系统维护，暂停服务两小时。', link: '', select_value: '' }],
     }),
     el('base17', {
@@ -986,8 +1036,8 @@ function centerTemplateB(ctx: TemplateContext): JsonObject {
       line_style: '2',
       data_num: '1',
       dataset: [
-        { title: '帮助中心', pic: img(48, 48, '546e7a'), link: 'public/pages/help/help', color: '#333333' },
-        { title: '意见反馈', pic: img(48, 48, '26a69a'), link: 'public/pages/feedback/feedback', color: '#d93744' },
+        { title: '帮助中心', pic: pics.tile('帮助中心', 48, 48, '546e7a'), link: 'public/pages/help/help', color: '#333333' },
+        { title: '意见反馈', pic: pics.tile('意见反馈', 48, 48, '26a69a'), link: 'public/pages/feedback/feedback', color: '#d93744' },
       ],
     }),
     el('base21', {
@@ -998,10 +1048,10 @@ function centerTemplateB(ctx: TemplateContext): JsonObject {
       css_type: '2',
       data_num: '3',
       dataset: [
-        { title: '推广中心', pic: img(60, 60, 'd93744'), link: 'public/pages/award/earningsFigures/earningsFigures', color: '#333333' },
-        { title: '申请特权', pic: img(60, 60, 'ff7043'), link: 'public/pages/award/privilegeApply/privilegeApply', color: '#333333' },
-        { title: '区域身份', pic: img(60, 60, '43a047'), link: 'public/pages/award/identy/identy', color: '#333333' },
-        { title: '门店身份', pic: img(60, 60, '1e88e5'), link: 'public/pages/award/identy/identyStore', color: '#333333' },
+        { title: '推广中心', pic: pics.tile('推广中心', 60, 60, 'd93744'), link: 'public/pages/award/earningsFigures/earningsFigures', color: '#333333' },
+        { title: '申请特权', pic: pics.tile('申请特权', 60, 60, 'ff7043'), link: 'public/pages/award/privilegeApply/privilegeApply', color: '#333333' },
+        { title: '区域身份', pic: pics.tile('区域身份', 60, 60, '43a047'), link: 'public/pages/award/identy/identy', color: '#333333' },
+        { title: '门店身份', pic: pics.tile('门店身份', 60, 60, '1e88e5'), link: 'public/pages/award/identy/identyStore', color: '#333333' },
       ],
     }),
     el('new_base21', {
@@ -1019,7 +1069,7 @@ function centerTemplateB(ctx: TemplateContext): JsonObject {
         ['我的优惠券', 'public/pages/coupon/coupon', 'd93744'],
         ['我的收藏', 'public/pages/collect/collect', 'ff7043'],
         ['浏览足迹', 'public/pages/footprint/footprint', '43a047'],
-      ].map(([t, link, c]) => ({ title: t ?? '', link: link ?? '', pic: img(60, 60, c ?? '9e9e9e') })),
+      ].map(([t, link, c]) => ({ title: t ?? '', link: link ?? '', pic: pics.tile(t ?? '', 60, 60, c ?? '9e9e9e') })),
     }),
     el('new_base21', {
       padding_top: 10,
@@ -1035,7 +1085,7 @@ function centerTemplateB(ctx: TemplateContext): JsonObject {
       dataset: [
         ['收货地址', 'public/pages/personalSetting/address/address'],
         ['账户安全', 'public/pages/personalSetting/safe/safe'],
-      ].map(([t, link]) => ({ title: t ?? '', link: link ?? '', pic: img(48, 48, '9e9e9e') })),
+      ].map(([t, link]) => ({ title: t ?? '', link: link ?? '', pic: pics.tile(t ?? '', 48, 48, '9e9e9e') })),
     }),
   ];
 
@@ -1043,10 +1093,10 @@ function centerTemplateB(ctx: TemplateContext): JsonObject {
 }
 
 function centerTemplateD(ctx: TemplateContext): JsonObject {
-  const img = (w: number, h: number, c: string) => phUrl(ctx.base, w, h, c);
+  const pics = centrePictures(ctx.base);
   let seq = 0;
   const el = (type: string, content: Content): JsonObject => ({ id: String(8000 + ++seq), type, content: clean(content) });
-  const icons = (names: string[], colour: string) => names.map((name) => ({ name, icon: img(60, 60, colour) }));
+  const icons = (names: string[], colour: string) => names.map((name) => ({ name, icon: pics.icon(name, 60, 60, colour) }));
   const header = (css_type: string, over: Content): Content => ({
     padding: '10',
     padding_top: '0',
@@ -1059,8 +1109,8 @@ function centerTemplateD(ctx: TemplateContext): JsonObject {
     id_show: 1,
     recom: 1,
     valid_period: 1,
-    bg_pic: img(750, 360, '6a1b9a'),
-    pres_pic: img(750, 400, 'ad1457'),
+    bg_pic: pics.ground(750, 360, '6a1b9a'),
+    pres_pic: pics.ground(750, 400, 'ad1457'),
     identity_time: '2030-12-31',
     ...over,
   });
@@ -1088,13 +1138,13 @@ function centerTemplateD(ctx: TemplateContext): JsonObject {
         },
       ],
     }),
-    el('trade22', { padding: '0', style: '2', css_type: '2', bg_type: '1', li_title: '商城订单', icon_pic: img(50, 50, 'd93744'), dataset: [{}] }),
+    el('trade22', { padding: '0', style: '2', css_type: '2', bg_type: '1', li_title: '商城订单', icon_pic: pics.tile('我的订单', 50, 50, 'd93744'), dataset: [{}] }),
     el('trade61', {
       style: '2',
       li_title: '礼包订单',
       padding_top: 10,
       padding_bottom: 0,
-      dataset: [{ li_title: '礼包订单', pic: img(50, 50, '00897b'), icon_list: icons(['全部'], '00897b') }],
+      dataset: [{ li_title: '礼包订单', pic: pics.tile('礼包订单', 50, 50, '00897b'), icon_list: icons(['全部'], '00897b') }],
     }),
     el('trade61', {
       style: 1,
@@ -1134,30 +1184,31 @@ function centerTemplateD(ctx: TemplateContext): JsonObject {
     }),
   ];
 
-  return { errcode: 0, errmsg: 'ok', data: { lists, bgcolor: '#f5f5f5', page_tag: 'personal_center' } };
+  // Layout 5 has no ground of its own: its white gear and name stand on the page's colour.
+  return { errcode: 0, errmsg: 'ok', data: { lists, bgcolor: '#b3303d', page_tag: 'personal_center' } };
 }
 
 export function tabBar(base: string): JsonObject {
-  const icon = (c: string) => phUrl(base, 50, 50, c);
+  
   const tabs = [
-    ['首页', 'pages/index/index'],
-    ['分类', 'shop/pages/productType/type_page'],
-    ['礼包', 'giftbag/index/index'],
-    ['购物车', 'shop/pages/shopCar/shopCar'],
-    ['我的', 'pages/my/my'],
+    ['首页', 'pages/index/index', 'home'],
+    ['分类', 'shop/pages/productType/type_page', 'category'],
+    ['礼包', 'giftbag/index/index', 'gift'],
+    ['购物车', 'shop/pages/shopCar/shopCar', 'cart'],
+    ['我的', 'pages/my/my', 'person'],
   ] as const;
   return {
     errcode: 0,
     errmsg: 'ok',
     data: {
       funs: [],
-      content: tabs.map(([name, url], i) => {
+      content: tabs.map(([name, url, glyph], i) => {
         const entry: JsonObject = {
           name,
           selcolor: '#d93744',
           nocolor: '#999999',
-          selimgUrl: icon('d93744'),
-          noimgUrl: icon('bdbdbd'),
+          selimgUrl: picUrl(base, 'icon', glyph, 50, 50, 'd93744'),
+          noimgUrl: picUrl(base, 'icon', glyph, 50, 50, '999999'),
           url,
           selector_id: '',
           selector_title: '',
@@ -1183,7 +1234,7 @@ export function publicConfig(base: string, promotion: boolean): JsonObject {
       open_popularize: {
         data: {
           is_open_popularize: promotion ? '1' : '0',
-          image_url_popularize: phUrl(base, 300, 300, 'd93744'),
+          image_url_popularize: picUrl(base, 'scene', 'giftbox', 300, 300, 'd93744'),
           popularize_type: '1',
           popularize_user_type: '0',
           is_open_red_envelopes: '0',
@@ -1196,7 +1247,7 @@ export function publicConfig(base: string, promotion: boolean): JsonObject {
           order_show_data_type: '1',
           order_show_day: '7',
           order_show_text: '',
-          image_url_popularize_all: phUrl(base, 600, 800, 'd93744'),
+          image_url_popularize_all: picUrl(base, 'scene', 'coupon', 600, 800, 'd93744'),
           popularize_link: 'public/pages/coupon/coupon',
           open_popularize_is_show: 1,
           red_envelopes_is_show: 0,

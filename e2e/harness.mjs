@@ -251,6 +251,16 @@ export async function clearFaults(origin) {
   await fetch(`${origin}/__devserver/faults`, { method: 'DELETE' });
 }
 
+/** The home page template ids: the shop front (what the app asks for) and the sub-home page's, which holds every element type. */
+export const HOME_TEMPLATE = '1127';
+export const SUB_HOME_TEMPLATE = '1132';
+
+/** Has the server answer the app's home page with template `templateId` until the next reset (or a call with the shop front's id). */
+export async function serveHomeTemplate(origin, templateId) {
+  const res = await fetch(`${origin}/__devserver/home-template`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ template_id: templateId }) });
+  if (res.status !== 204) throw new Error(`home template not served: ${await res.text()}`);
+}
+
 /** Scrolls `el` to `y` and waits until it stays there for two frames (late layout may move it). */
 async function scrollAndSettle(page, el, y) {
   await page.waitForFunction(

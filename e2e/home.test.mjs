@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import {
   ALL_SIZES,
   PHONE_SIZES,
+  SUB_HOME_TEMPLATE,
   addFault,
   api,
   clearFaults,
@@ -12,6 +13,7 @@ import {
   presetPreferences,
   press,
   requestLog,
+  serveHomeTemplate,
   scrolledShot,
   shot,
   waitForRequest,
@@ -44,26 +46,34 @@ const isConfigLoad = (r) => r.url.startsWith('/pqm_pub/web/index.php?m=view_conf
 
 const mall = sampleMall();
 let page;
-/** The types of the server's home template, in its order. */
+/** The types of the server's home template (the shop front), in its order. */
 let templateTypes;
+
+/** The types of the server's template `id`, in its order. */
+async function typesOf(id) {
+  const answer = await api(mall.server.origin, TEMPLATE, { body: [['client', 'mini_pro'], ['template_id', id]], query: [['template_id', id]] });
+  return answer.data.lists.map((e) => e.type);
+}
+
+/** How many elements of the shop front this app draws. */
+const knownCount = () => templateTypes.filter((t) => TYPES.includes(t)).length;
 
 before(async () => {
   await mall.ready;
-  const answer = await api(mall.server.origin, TEMPLATE, { body: [['client', 'mini_pro'], ['template_id', '1127']], query: [['template_id', '1127']] });
-  templateTypes = answer.data.lists.map((e) => e.type);
+  templateTypes = await typesOf('1127');
   page = await newPhonePage(mall.browser);
   await presetPreferences(page, { splash: true });
   await page.goto(mall.server.origin + '/');
 });
 
 /** The template elements on the page (outermost boxes only), in document order, placed in the scrolled content. */
-async function shownElements() {
-  return (await measure()).elements;
+async function shownElements(on = page) {
+  return (await measure(on)).elements;
 }
 
 /** The shown elements and the height of the whole page, read in one go. */
-function measure() {
-  return page.evaluate(() => {
+function measure(on = page) {
+  return on.evaluate(() => {
     const body = document.querySelector('[data-testid="home-body"]');
     const top = body.getBoundingClientRect().top - body.scrollTop;
     const elements = [...document.querySelectorAll('[data-testid^="home-element-"]')]
@@ -117,8 +127,8 @@ async function painted(phone, locator, colours, points = []) {
 }
 
 /** Scrolls the home page down until `count` elements are built (it builds them as they come near). */
-async function buildAll(count) {
-  await page.waitForFunction(
+async function buildAll(count, on = page) {
+  await on.waitForFunction(
     (n) => {
       const body = document.querySelector('[data-testid="home-body"]');
       if (!body) return false;
@@ -133,22 +143,23 @@ async function buildAll(count) {
   );
 }
 
-test('the home template renders every element type, in template order, each with a size', async () => {
-  // The server's template is the fixture: it holds every type and one this app does not know.
-  for (const t of TYPES) assert.ok(templateTypes.includes(t), `the sample template lacks ${t}`);
-  const expected = templateTypes.filter((t) => TYPES.includes(t));
-  assert.ok(templateTypes.length > expected.length, 'the sample template should hold an unknown type');
-
-  await page.getByTestId('home-body').waitFor();
-  // The first screen does not wait for the whole page.
-  assert.ok((await shownElements()).length < expected.length, 'all elements were built before any scrolling');
+/**
+ * Builds every element of `on`'s home page and checks them: the known types of `types` in template
+ * order, each with a size, none over the one before it, and the page ending with the last (an
+ * unknown type takes no room). `long`: a page far longer than a screen, whose first screen does
+ * not wait for the whole page.
+ */
+async function checkBuilt(on, types, shotName, { long }) {
+  const expected = types.filter((t) => TYPES.includes(t));
+  await on.getByTestId('home-body').waitFor();
+  if (long) assert.ok((await shownElements(on)).length < expected.length, 'all elements were built before any scrolling');
 
   // On a timeout the comparison below says what is missing.
-  await buildAll(expected.length).catch(() => undefined);
+  await buildAll(expected.length, on).catch(() => undefined);
   // Walking the page for its picture also lets every part load and lay itself out.
-  await scrolledShot(page, '[data-testid="home-body"]', 'home-full-page');
+  await scrolledShot(on, '[data-testid="home-body"]', shotName);
 
-  const { elements: shown, pageHeight } = await measure();
+  const { elements: shown, pageHeight } = await measure(on);
   assert.deepEqual(
     shown.map((e) => e.type),
     expected,
@@ -158,9 +169,33 @@ test('the home template renders every element type, in template order, each with
     const before = shown[i - 1];
     if (before) assert.ok(e.y >= before.y + before.height - 1, `element ${i} (${e.type}) overlaps the one before it`);
   }
-  // The unknown type at the end takes no room: the page ends with the last known element.
   const last = shown[shown.length - 1];
   assert.ok(Math.abs(pageHeight - (last.y + last.height)) <= 1, `the page goes on ${pageHeight - last.y - last.height} px after its last element`);
+}
+
+test('the home page renders its shop front in template order, each element with a size', async () => {
+  // A shop front: each type once, the goods and the offers a shopper looks for.
+  assert.equal(new Set(templateTypes).size, templateTypes.length, `a type shows twice: ${templateTypes}`);
+  for (const t of ['new_base1', 'new_base2', 'new_base3', 'new_market10000', 'new_market10020', 'new_trade7']) assert.ok(templateTypes.includes(t), `the shop front lacks ${t}`);
+  // A few screens long: the page may build it whole at once.
+  await checkBuilt(page, templateTypes, 'home-full-page', { long: false });
+});
+
+test('the sub-home template, served to the home page, renders every element type in template order, each with a size', async () => {
+  // The server's sub-home template is the fixture: it holds every type and one this app does not know.
+  const types = await typesOf(SUB_HOME_TEMPLATE);
+  for (const t of TYPES) assert.ok(types.includes(t), `the sub-home template lacks ${t}`);
+  assert.ok(types.some((t) => !TYPES.includes(t)), 'the sub-home template should hold an unknown type');
+  await serveHomeTemplate(mall.server.origin, SUB_HOME_TEMPLATE);
+  const sub = await newPhonePage(mall.browser);
+  try {
+    await presetPreferences(sub, { splash: true });
+    await sub.goto(mall.server.origin + '/');
+    await checkBuilt(sub, types, 'home-sub-home-full-page', { long: true });
+  } finally {
+    await sub.context().close();
+    await serveHomeTemplate(mall.server.origin, '1127');
+  }
 });
 
 /** Marks the body now shown, so that a rebuilt one can be told from it. */
@@ -234,12 +269,13 @@ async function openHome(size) {
 async function walkHome(phone) {
   await phone.getByTestId('home-body').waitFor();
   for (let i = 0; i < 60; i++) {
-    const done = await phone.evaluate(() => {
+    const done = await phone.evaluate((count) => {
       const body = document.querySelector('[data-testid="home-body"]');
       const before = body.scrollHeight;
       body.scrollTop += body.clientHeight;
-      return body.scrollTop + body.clientHeight >= before - 1 && document.querySelector('[data-testid="home-element-new_base18"]') !== null;
-    });
+      const built = [...document.querySelectorAll('[data-testid^="home-element-"]')].filter((el) => el.parentElement.closest('[data-testid^="home-element-"]') === null);
+      return body.scrollTop + body.clientHeight >= before - 1 && built.length >= count;
+    }, knownCount());
     await phone.waitForTimeout(100);
     if (done) break;
   }
@@ -402,12 +438,26 @@ for (const size of PHONE_SIZES) {
   });
 }
 
-/** Opens the home page and times its first screen: the goods list's first card drawn and the page free again. */
-async function firstScreen(size) {
+/** Opens the home page and times its first screen: `marker` (the goods list's first card) drawn and the page free again. */
+async function firstScreen(size, marker = '[data-testid="home-element-new_trade7"] [data-testid^="goods-card-"]') {
   const { phone, started } = await openHome(size);
-  await phone.locator('[data-testid="home-element-new_trade7"] [data-testid^="goods-card-"]').first().waitFor({ timeout: 60000 });
+  await phone.locator(marker).first().waitFor({ timeout: 60000 });
   await phone.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
   return { phone, ms: Date.now() - started };
+}
+
+/** Scrolls the home page down until the box `testId` is built (the page builds its elements as they come near). */
+function buildUpTo(phone, testId) {
+  return phone.waitForFunction(
+    (id) => {
+      if (document.querySelector(`[data-testid="${id}"]`)) return true;
+      const body = document.querySelector('[data-testid="home-body"]');
+      if (body) body.scrollTop += body.clientHeight;
+      return false;
+    },
+    testId,
+    { timeout: 30000 },
+  );
 }
 
 /** Times a goods tab tap: from the tap until the tab shows as current and the page is free again. */
@@ -508,54 +558,62 @@ test('a template of 3,000 carousel pages, icons and coupons shows its first scre
         ['carousel-page-', 'grid-entry-', 'coupon-card-', 'flash-coupon-'].map((p) => document.querySelectorAll(`[data-testid^="${p}"]`).length),
       );
       assert.ok(drawn.every((n) => n > 0 && n < 600), `drawn at start (pages, icons, coupons, flash coupons): ${drawn}`);
-
-      // The carousel with arrows: back from the first page comes the last, drawn where the first stood.
-      const carousel = phone.getByTestId('home-element-new_base2').nth(1).getByTestId('carousel');
-      await press(carousel.getByTestId('carousel-previous'), size);
-      await phone.waitForFunction(
-        (el) => {
-          const page = el.querySelector('[data-testid="carousel-page-2999"]');
-          return page !== null && Math.abs(page.getBoundingClientRect().left - el.getBoundingClientRect().left) < 1;
-        },
-        await carousel.elementHandle(),
-        { timeout: 5000 },
-      );
     } finally {
       await phone.context().close();
     }
+
+    // The carousel with arrows (a style of the sub-home template): back from the first page comes the last, drawn where the first stood.
+    await clearFaults(origin);
+    await addFault(origin, { match: 'a=get_index_diy_template', kind: 'answer', body: await largeTemplateAnswer(origin, 3000, SUB_HOME_TEMPLATE), times: 10000 });
+    {
+      const { phone } = await firstScreen(size, '[data-testid="carousel-previous"]');
+      try {
+        const carousel = phone.locator('[data-testid="home-element-new_base2"]').filter({ has: phone.getByTestId('carousel-previous') }).first().getByTestId('carousel');
+        await press(carousel.getByTestId('carousel-previous'), size);
+        await phone.waitForFunction(
+          (el) => {
+            const page = el.querySelector('[data-testid="carousel-page-2999"]');
+            return page !== null && Math.abs(page.getBoundingClientRect().left - el.getBoundingClientRect().left) < 1;
+          },
+          await carousel.elementHandle(),
+          { timeout: 5000 },
+        );
+      } finally {
+        await phone.context().close();
+      }
+    }
+
     // Every entry is reachable: read each list to its end. Many growth steps are enough to show it,
     // so a smaller answer keeps the walk short (reading 3,000 takes minutes).
     const n = READ_TO_END;
-    await clearFaults(origin);
-    await addFault(origin, { match: 'a=get_index_diy_template', kind: 'answer', body: await largeTemplateAnswer(origin, n), times: 10000 });
-    {
-      const { phone } = await firstScreen(size);
-      // The picture strip and the flash coupons along themselves; the icon grid and the coupon cards
-      // down the page. Each on a page of its own: a list once read stays drawn, and weighs on the next.
-      const lists = [
-        { name: 'strip pictures', box: 'picture-strip', entry: 'strip-cell-', last: `strip-cell-${n - 1}`, sideways: true },
-        { name: 'icons', box: 'home-element-new_base3', entry: 'grid-entry-', last: `grid-entry-${n - 1}` },
-        { name: 'coupon cards', box: 'home-element-new_market10000', entry: 'coupon-card-', last: `coupon-card-${900000 + n - 1}` },
-        { name: 'flash coupons', box: 'home-element-new_market10020', entry: 'flash-coupon-', last: `flash-coupon-${900000 + n - 1}`, sideways: true },
-      ];
-      const took = [];
-      for (const { name, box: boxID, entry, last, sideways } of lists) {
-        const reader = name === lists[0].name ? phone : (await firstScreen(size)).phone;
-        try {
-          const started = Date.now();
-          const box = reader.getByTestId(boxID).first();
-          await box.evaluate((e) => e.scrollIntoView({ block: 'center' }));
-          const first = box.locator(`[data-testid^="${entry}"]`).first();
-          assert.equal(await readToEnd(reader, sideways ? first : box, box.getByTestId(last), { sideways }), 1, `the last of the ${name} was never drawn`);
-          assert.equal(await box.locator(`[data-testid^="${entry}"]`).count(), n, name);
-          took.push(`${name} ${Date.now() - started} ms`);
-        } finally {
-          if (reader !== phone) await reader.context().close();
-        }
+    // The picture strip and the flash coupons along themselves; the icon grid and the coupon cards
+    // down the page. Each on a page of its own: a list once read stays drawn, and weighs on the next.
+    // The strip is a style of the sub-home template; the rest stand on the shop front.
+    const lists = [
+      { name: 'strip pictures', template: SUB_HOME_TEMPLATE, box: 'picture-strip', entry: 'strip-cell-', last: `strip-cell-${n - 1}`, sideways: true },
+      { name: 'icons', template: '1127', box: 'home-element-new_base3', entry: 'grid-entry-', last: `grid-entry-${n - 1}` },
+      { name: 'coupon cards', template: '1127', box: 'home-element-new_market10000', entry: 'coupon-card-', last: `coupon-card-${900000 + n - 1}` },
+      { name: 'flash coupons', template: '1127', box: 'home-element-new_market10020', entry: 'flash-coupon-', last: `flash-coupon-${900000 + n - 1}`, sideways: true },
+    ];
+    const took = [];
+    for (const { name, template, box: boxID, entry, last, sideways } of lists) {
+      await clearFaults(origin);
+      await addFault(origin, { match: 'a=get_index_diy_template', kind: 'answer', body: await largeTemplateAnswer(origin, n, template), times: 10000 });
+      const { phone: reader } = await firstScreen(size, '[data-testid="home-body"] [data-testid^="home-element-"]');
+      try {
+        const started = Date.now();
+        await buildUpTo(reader, boxID);
+        const box = reader.getByTestId(boxID).first();
+        await box.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+        const first = box.locator(`[data-testid^="${entry}"]`).first();
+        assert.equal(await readToEnd(reader, sideways ? first : box, box.getByTestId(last), { sideways }), 1, `the last of the ${name} was never drawn`);
+        assert.equal(await box.locator(`[data-testid^="${entry}"]`).count(), n, name);
+        took.push(`${name} ${Date.now() - started} ms`);
+      } finally {
+        await reader.context().close();
       }
-      console.log(`the last of ${n} reached: ${took.join(', ')}`);
-      await phone.context().close();
     }
+    console.log(`the last of ${n} reached: ${took.join(', ')}`);
   } finally {
     await clearFaults(origin);
   }

@@ -20,11 +20,11 @@ const TEMPLATE = '/pqm_pub/web/index.php?m=mini_program&a=get_index_diy_template
 const stretched = (list, n, make) => Array.from({ length: n }, (_, i) => make(list[i % list.length], i));
 
 /**
- * The server's home template with `n` carousel pages and strip pictures, icon entries, coupon cards
+ * The server's home template `templateId` (the shop front unless named) with `n` carousel pages and strip pictures, icon entries, coupon cards
  * and flash coupons (in each first slot) where it has a few; the added coupons carry new ids.
  */
-export async function largeTemplateAnswer(origin, n) {
-  const answer = await api(origin, TEMPLATE, { body: [['client', 'mini_pro'], ['template_id', '1127']], query: [['template_id', '1127']] });
+export async function largeTemplateAnswer(origin, n, templateId = '1127') {
+  const answer = await api(origin, TEMPLATE, { body: [['client', 'mini_pro'], ['template_id', templateId]], query: [['template_id', templateId]] });
   const coupons = (own) => stretched(own, n, (c, i) => (i < own.length ? c : { ...c, id: String(900000 + i) }));
   const lists = answer.data.lists.map((element) => {
     const content = { ...element.content };

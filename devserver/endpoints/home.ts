@@ -1,6 +1,6 @@
 import { categoryById, productById, products, subtreeIds, type Product } from '../catalog';
 import { couponDatum, listSetRecord, productRecord } from '../records';
-import { HOME_TEMPLATE_ID, seedCities, seedCoupons } from '../seed';
+import { HOME_TEMPLATE_ID, SUB_HOME_TEMPLATE_ID, seedCities, seedCoupons } from '../seed';
 import { homeTemplate, tabBar } from '../templates';
 import { localDateTime } from '../wire';
 import { TOKEN_QUERY, field, ok, refuse, type Endpoint } from './types';
@@ -57,8 +57,9 @@ export const homeEndpoints: Endpoint[] = [
     query: ['template_id'],
     bodies: [['client', 'template_id']],
     handle: (call) => {
-      if (field(call, 'template_id') !== HOME_TEMPLATE_ID) return refuse('模板不存在');
-      return homeTemplate({ base: call.base, now: call.now });
+      const id = field(call, 'template_id');
+      if (id !== HOME_TEMPLATE_ID && id !== SUB_HOME_TEMPLATE_ID) return refuse('模板不存在');
+      return homeTemplate({ base: call.base, now: call.now }, id === HOME_TEMPLATE_ID ? call.state.homeTemplateId : id);
     },
   },
   {

@@ -1,5 +1,5 @@
 import { categories, categoryById, childrenOf, productById } from '../catalog';
-import { phUrl } from '../images';
+import { picUrl } from '../images';
 import {
   cartLineRecord,
   categoryBanners,
@@ -148,13 +148,13 @@ function listBase(call: Call): JsonObject {
           [0, 100],
           ['100', '500'],
         ],
-        stock_out_icon: phUrl(call.base, 80, 80, '9e9e9e'),
+        stock_out_icon: picUrl(call.base, 'stamp', 'box', 80, 80, '9e9e9e'),
         recom_pro: '1',
         recom_page: ['1'],
         remark: '',
         is_currency_tag: '0',
         is_integral_tag: '1',
-        stock_out_img: phUrl(call.base, 120, 120, '9e9e9e'),
+        stock_out_img: picUrl(call.base, 'stamp', 'box', 120, 120, '9e9e9e'),
         customs_open: 0,
       },
       show_monetary_unit: '¥',
@@ -336,7 +336,7 @@ export const shopEndpoints: Endpoint[] = [
           user_id: u.id,
           user_name: u.name,
           phone: maskPhone(u.phone),
-          headimgurl: phUrl(call.base, 120, 120, u.avatarColour),
+          headimgurl: picUrl(call.base, 'avatar', 'person', 120, 120, u.avatarColour),
           parent_id: u.parentId,
           parent_name: parent?.name ?? '',
           currency_num: u.wallet.currency_num,
@@ -358,7 +358,7 @@ export const shopEndpoints: Endpoint[] = [
       const u = call.user;
       if (!u) return refuse('请先登录', {}, 401);
       return ok('ok', {
-        bg_img: phUrl(call.base, 540, 960, 'ffccbc'),
+        bg_img: picUrl(call.base, 'pattern', 'plain', 540, 960, 'ffccbc'),
         invite_code: u.inviteCode,
         promoter_poster_url: `${call.base}/static/img/poster/${u.id}.png`,
       });
