@@ -115,6 +115,9 @@ test('the token opens a page session, so that linked pages know the member witho
   const out = await server.get(appAddress('/pqm_user/web/index.php?m=user&a=sign_in', ''), { cookie });
   expect(out.text).toContain('未登录');
   expect(String(out.headers['set-cookie'])).toContain('Max-Age=0');
+  // The server forgets it too: the old cookie names no one.
+  const after = await server.get('/shop/mshop/web/index.php?m=shop&a=shop_cart&customer_id=1001&lang=zh_cn', { cookie });
+  expect(after.text).not.toContain(`当前会员：${member.name}`);
 });
 
 test('the preview page calls the script handler "threeForOnePerview", or posts to the embedding page', async () => {

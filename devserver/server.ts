@@ -249,7 +249,10 @@ function page(ctx: MallContext, req: FastifyRequest, reply: FastifyReply, def: N
   if (token !== undefined) {
     user = state.userForToken(token);
     if (user) reply.header('set-cookie', `${SESSION_COOKIE}=${state.newSession(token)}; Path=/; HttpOnly; SameSite=Lax`);
-    else reply.header('set-cookie', `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
+    else {
+      state.endSession(cookie(req, SESSION_COOKIE));
+      reply.header('set-cookie', `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
+    }
   } else {
     user = state.userForSession(cookie(req, SESSION_COOKIE));
   }

@@ -258,6 +258,11 @@ export class MallState {
     return sid;
   }
 
+  /** Forgets a web page session, so that its cookie no longer names anyone. */
+  endSession(sid: string | undefined): void {
+    if (sid) this.sessions.delete(sid);
+  }
+
   /** The member of a web page session, while the login that opened it is valid. */
   userForSession(sid: string | undefined): User | null {
     return sid ? this.userForToken(this.sessions.get(sid)) : null;

@@ -220,7 +220,7 @@ test('the poster\'s answers without an address, a failed request, and a picture 
   await page.context().close();
 });
 
-test('log-out lands on the home tab without a request of its own; the my tab then shows the guest view', async () => {
+test('log-out lands on the home tab, and nothing sent after it carries the old login; the my tab then shows the guest view', async () => {
   const login = await signIn(mall.server.origin);
   const page = await openMyTab(PHONE_SIZES[1], login);
   await header(page).getByTestId('new_base20-gear').click();
@@ -234,8 +234,51 @@ test('log-out lands on the home tab without a request of its own; the my tab the
   await page.getByTestId('bottom-bar-item-4').click();
   await page.getByTestId('my-guest').waitFor();
   await shot(page, 'setting-logged-out');
-  // The new shell loads its own things; nothing carries the old login or asks to log out.
+  // The new shell loads its own things (and the browser build ends the page session with a tokenless page); nothing carries the old login or asks to log out.
   const sent = await requestLog(mall.server.origin, since);
   assert.deepEqual(sent.filter((r) => r.url.includes(login.token) || /logout/.test(r.url)), []);
   await page.context().close();
 });
+
+/** The frame of the in-app web page in front, once its document has loaded. */
+async function webFrame(page) {
+  const view = page.getByTestId('webview').last();
+  await view.waitFor();
+  const frame = await (await view.elementHandle()).contentFrame();
+  await frame.waitForLoadState();
+  return frame;
+}
+
+for (const size of PHONE_SIZES) {
+  test(`${size.name}: after log-out a server page reached without a token knows no member`, async () => {
+    const login = await signIn(mall.server.origin);
+    const page = await openMyTab(size, login);
+    // A member page: it opens the server's page session.
+    await header(page).getByTestId('new_base20-sign-in').click();
+    const member = await webFrame(page);
+    await member.locator('#member').getByText('当前会员：演示会员（10001）').waitFor();
+    await page.getByTestId('webview-back').click();
+    await page.getByTestId('webview').waitFor({ state: 'detached' });
+
+    await header(page).getByTestId('new_base20-gear').click();
+    await page.getByTestId('setting-exitLogin').click();
+    await page.getByTestId('tab-page-0').waitFor();
+
+    // The agreement page carries no token; its order link is a page of the session, if one is left.
+    await page.getByTestId('bottom-bar-item-4').click();
+    await page.getByTestId('my-login-button').click();
+    await page.getByTestId('login-user-agreement').click();
+    const agreement = await webFrame(page);
+    await agreement.locator('#agreement').waitFor();
+    assert.equal(await agreement.locator('#third-token').innerText(), 'third_token: absent');
+    await agreement.locator('#confirm-link').click();
+    await agreement.waitForURL(/a=confirm_info/);
+    const who = agreement.locator('#member');
+    await who.waitFor();
+    assert.match(await who.innerText(), /^未登录/);
+    await shot(page, `setting-logged-out-page-${size.name}`);
+    // The page session is a cookie no script of the page can see.
+    assert.equal(await agreement.evaluate(() => document.cookie.includes('zv_session')), false);
+    await page.context().close();
+  });
+}

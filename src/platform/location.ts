@@ -64,7 +64,7 @@ export async function currentPosition(): Promise<DevicePosition | null> {
   }
 }
 
-/** This app's page of the system settings, where the location permission is switched on. */
-export function openLocationSettings(): Promise<void> {
+/** This app's page of the system settings, where the location permission is switched on; false when none opened. */
+export function openLocationSettings(): Promise<boolean> {
   return openAppSettings();
 }

@@ -1,6 +1,6 @@
 // The browser's geolocation. A browser has no service switch of its own and no settings page for
-// the app: the service counts as on when the browser offers geolocation, and the settings page
-// opens nothing.
+// the app: the service counts as on when the browser offers geolocation, and no settings page
+// opens (callers ask the browser again instead).
 export type LocationPermission = 'granted' | 'limited' | 'denied' | 'permanentlyDenied';
 
 export interface DevicePosition {
@@ -54,4 +54,7 @@ export function currentPosition(): Promise<DevicePosition | null> {
   return readPosition();
 }
 
-export async function openLocationSettings(): Promise<void> {}
+/** No settings page: the browser's own permission prompt is where a page's location is allowed. */
+export async function openLocationSettings(): Promise<boolean> {
+  return false;
+}

@@ -30,8 +30,11 @@ const keyedPost = (key: string) =>
 // store when a view is created, so the first web view after a clearing request starts without cookies.
 let cookieClearPending = false;
 
-/** Drops the web pages' cookies: they are gone when the next web view opens. */
-export function clearWebViewCookies(): Promise<void> {
+/**
+ * Drops the web pages' cookies, the server's page session among them: they are gone when the next
+ * web view opens. The browser build needs `_sessionEndAddress` for the session; here it is not asked.
+ */
+export function clearWebViewCookies(_sessionEndAddress?: string): Promise<void> {
   cookieClearPending = true;
   return Promise.resolve();
 }

@@ -49,15 +49,45 @@ function expireCookies(doc: Document): void {
   }
 }
 
-/** Drops the cookies that scripts of the app's origin can see (a browser cannot reach other origins' cookies). */
-export function clearWebViewCookies(): Promise<void> {
+/** A log-out's page-session ending: the server page it asks for and whether the server had it. */
+let sessionEnd: { address: string; done: Promise<boolean> } | null = null;
+
+function askSessionEnd(address: string): Promise<boolean> {
+  // A page of another origin answers opaquely: that it arrived is all there is to know.
+  return fetch(address, { credentials: 'include', cache: 'no-store', mode: 'no-cors' }).then(
+    (answer) => answer.ok || answer.type === 'opaque',
+    () => false,
+  );
+}
+
+/**
+ * Drops the cookies that scripts of the app's origin can see. The server's page session is an
+ * HttpOnly cookie no script reaches: `sessionEndAddress`, a server page asked with an empty login,
+ * has the server end it.
+ */
+export function clearWebViewCookies(sessionEndAddress?: string): Promise<void> {
   try {
     expireCookies(document);
     for (const f of frames) if (f.contentDocument) expireCookies(f.contentDocument);
   } catch {
     // a frame of another origin: nothing to do
   }
-  return Promise.resolve();
+  if (sessionEndAddress === undefined) return Promise.resolve();
+  const pending = { address: sessionEndAddress, done: askSessionEnd(sessionEndAddress) };
+  sessionEnd = pending;
+  return pending.done.then((ended) => {
+    if (ended && sessionEnd === pending) sessionEnd = null;
+  });
+}
+
+/** Settles once no ending is on its way; one that did not reach the server is asked for once more. */
+function sessionEnded(): Promise<void> {
+  const pending = sessionEnd;
+  if (pending === null) return Promise.resolve();
+  return pending.done.then(async (ended) => {
+    if (!ended) ended = await askSessionEnd(pending.address);
+    if (ended && sessionEnd === pending) sessionEnd = null;
+  });
 }
 
 /** The window of the frame's current document when scripts may reach it. */
@@ -86,6 +116,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const latest = useRef(props);
   latest.current = props;
   const [src] = useState(() => props.url);
+  // No page loads while a log-out's session ending is open: it would still be the member's.
+  const [ready, setReady] = useState(() => sessionEnd === null);
   const seenDocument = useRef<Document | null>(null);
   const reportedUrl = useRef<string | null>(null);
   const loads = useRef(0);
@@ -132,8 +164,17 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   );
 
   useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void sessionEnded().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+
+  useEffect(() => {
     const el = frame.current;
-    if (!el) return;
+    if (!el || !ready) return;
     frames.add(el);
 
     function reportStart(url: string) {
@@ -231,12 +272,12 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       el.removeEventListener('load', onLoad);
       frames.delete(el);
     };
-  }, [src]);
+  }, [src, ready]);
 
   return (
     <iframe
       ref={frame}
-      src={src}
+      src={ready ? src : undefined}
       // All a page needs, but not navigating or replacing the app's own window.
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
       data-testid={props.testID ?? 'webview'}

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 import { __values as secureValues } from '../test-utils/mocks/secureStore';
 import { SPUtil } from './SPUtil';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
+  jest.restoreAllMocks();
   SPUtil.resetForTests();
   await AsyncStorage.clear();
   secureValues.clear();
@@ -62,12 +64,40 @@ test('the token is kept in secure storage, never among the preferences', async (
   expect(secureValues.has('token')).toBe(false);
 });
 
-test('a login whose token cannot be read back counts as logged out', async () => {
+describe.each([
+  ['throws', 'unreadable', { memory: [undefined, undefined, undefined], device: ['kept-token', '"7"', '1000'] }],
+  ['finds nothing', 'absent', { memory: [undefined, undefined, undefined], device: [null, null, null] }],
+  ['finds a token', 'kept-token', { memory: ['kept-token', '7', 1000], device: ['kept-token', '"7"', '1000'] }],
+] as const)('a keystore read at start that %s', (_what, keystore, expected) => {
+  test('sets what this run sees and what the device keeps of the login', async () => {
+    await AsyncStorage.setItem('user_id', JSON.stringify('7'));
+    await AsyncStorage.setItem('expires_time', JSON.stringify(1000));
+    await AsyncStorage.setItem('lnIndex', JSON.stringify(2));
+    if (keystore !== 'absent') secureValues.set('token', 'kept-token');
+    const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    if (keystore === 'unreadable') jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore unavailable'));
+    const sp = await SPUtil.perInit();
+    await flush();
+    quiet.mockRestore();
+    expect(['token', 'user_id', 'expires_time'].map((k) => sp.get(k))).toEqual(expected.memory);
+    expect(sp.get('lnIndex')).toBe(2);
+    const device = [secureValues.get('token') ?? null, await AsyncStorage.getItem('user_id'), await AsyncStorage.getItem('expires_time')];
+    expect(device).toEqual(expected.device);
+  });
+});
+
+test('after a failed read a log-out still clears what the device holds, and a new login is stored', async () => {
   await AsyncStorage.setItem('user_id', JSON.stringify('7'));
   await AsyncStorage.setItem('expires_time', JSON.stringify(1000));
-  await AsyncStorage.setItem('lnIndex', JSON.stringify(2));
+  secureValues.set('token', 'kept-token');
+  const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore unavailable'));
   const sp = await SPUtil.perInit();
-  expect(sp.get('user_id')).toBeUndefined();
-  expect(sp.get('expires_time')).toBeUndefined();
-  expect(sp.get('lnIndex')).toBe(2);
+  quiet.mockRestore();
+  for (const key of ['token', 'user_id', 'expires_time']) sp.remove(key);
+  await flush();
+  expect([secureValues.has('token'), await AsyncStorage.getItem('user_id'), await AsyncStorage.getItem('expires_time')]).toEqual([false, null, null]);
+  sp.setString('token', 'new-token');
+  await flush();
+  expect(secureValues.get('token')).toBe('new-token');
 });

@@ -61,17 +61,24 @@ export class SPUtil {
           }
         }
         if (!secureStore.inBrowser) {
+          let secretsUnread = false;
           for (const key of SECRET_KEYS) {
             values.delete(key);
-            const secret = await secureStore.getItem(key);
-            if (secret !== null) values.set(key, secret);
+            try {
+              const secret = await secureStore.getItem(key);
+              if (secret !== null) values.set(key, secret);
+            } catch (e) {
+              // Unreadable for now (a locked or restored keystore, say): this run goes without it.
+              if (__DEV__) console.log('secure store read failed for', key, e instanceof Error ? e.name : typeof e);
+              secretsUnread = true;
+            }
           }
           if (!values.has('token')) {
             for (const key of LOGIN_KEYS) {
-              if (values.has(key)) {
-                values.delete(key);
-                void keyValueStore.remove(key).catch(() => undefined);
-              }
+              if (!values.has(key)) continue;
+              // Logged out for this run either way; only a token known to be gone voids the rest on the device.
+              values.delete(key);
+              if (!secretsUnread) void keyValueStore.remove(key).catch(() => undefined);
             }
           }
         }

@@ -4,6 +4,7 @@ import { useRouteController } from '../../platform/get';
 import { useRouteArgs } from '../../router/nav';
 import {
   accountAddress,
+  accountPagePath,
   asArgs,
   ServerWebPage,
   useAccountWebPage,
@@ -12,11 +13,9 @@ import {
 } from '../pub_web_view/webPageParts';
 import { GuaguakaWebViewLogic } from './logic';
 
-const accountPage = '/pqm_user/web/index.php?m=set&a=user_info';
-
 /** The hand-over page always loads the account page with the login, whatever its arguments say. */
 export function guaguakaWebAddress(p: AddressParts): string {
-  return accountAddress(accountPage, p);
+  return accountAddress(accountPagePath, p);
 }
 
 /**

@@ -1,8 +1,8 @@
 import React, { useState, type RefObject } from 'react';
-import { Share } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { settings } from '../../config/config';
 import { useRouteController } from '../../platform/get';
+import { canShareText, shareText } from '../../platform/share';
 import type { AppWebViewHandle } from '../../platform/webview';
 import { useRouteArgs } from '../../router/nav';
 import { Methods } from '../../utils/methods';
@@ -68,12 +68,14 @@ export const PubWebViewPage = observer(function PubWebViewPage() {
   const title = args.title == null ? defaultTitle : textArg(args.title);
   const page = useAccountWebPage((p) => pubWebAddress(path, p));
 
-  const share = path.includes(productDetailPath)
-    ? () => {
-        // The bare path: no language, tenant, marker or token.
-        Share.share({ message: settings.serverBaseAddress + path }).catch(() => undefined);
-      }
-    : undefined;
+  // Without a share sheet there is no share button.
+  const share =
+    path.includes(productDetailPath) && canShareText()
+      ? () => {
+          // The bare path: no language, tenant, marker or token.
+          shareText(settings.serverBaseAddress + path);
+        }
+      : undefined;
 
   return (
     <ServerWebPage

@@ -50,6 +50,14 @@ export function accountAddress(path: string, p: AddressParts): string {
   return `${p.base}${path}&lang=${p.lang}&customer_id=${p.customerId}&user_agent=${userAgentMarker}&third_token=${p.token}`;
 }
 
+/** The server's account page. */
+export const accountPagePath = '/pqm_user/web/index.php?m=set&a=user_info';
+
+/** A server page asked as a page of the app with an empty login, which the server takes for the end of its page session. */
+export function sessionEndAddress(): string {
+  return accountAddress(accountPagePath, { ...currentAddressParts(), token: '' });
+}
+
 /** Pages that leave the app for payment. */
 export function isPaymentAddress(url: string): boolean {
   return url.includes('alipay') || url.includes('weixin://wap/pay');

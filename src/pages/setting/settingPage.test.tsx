@@ -8,6 +8,7 @@ import * as updater from '../../platform/updater';
 import * as webview from '../../platform/webview';
 import { FooterTabbarState } from '../../state/tabbarState';
 import { TokenState } from '../../state/tokenState';
+import { TranslationsCustom } from '../../translations/translationsCustom';
 import { styleOf } from '../../test-utils/displayElement';
 import { recordOpenedPages } from '../../test-utils/homeServer';
 import { currentRoute, renderWithNav } from '../../test-utils/renderWithNav';
@@ -34,6 +35,7 @@ beforeEach(async () => {
   await SPUtil.perInit();
   Get.put(TokenState, () => new TokenState()).setToken('tok42', '10001', Date.now() + 60_000);
   Get.put(FooterTabbarState, () => new FooterTabbarState()).jumpTabbar(4);
+  Get.put(TranslationsCustom, () => new TranslationsCustom());
   updater.Updater.resetForTests();
   jest.spyOn(updater, 'installedVersion').mockReturnValue({ code: 3, name: '2.4.1' });
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -136,6 +138,8 @@ test.each([
   await openSettings();
   await fireEvent.press(screen.getByTestId('setting-exitLogin'));
   expect(cookies).toHaveBeenCalledTimes(1);
+  // The server ends its page session for its account page asked without a login (the browser build asks it).
+  expect(cookies.mock.calls[0]![0]).toMatch(/\/pqm_user\/web\/index\.php\?m=set&a=user_info&lang=.*&customer_id=\d+&user_agent=third_program_h5&third_token=$/);
   const sp = SPUtil.instance();
   expect([sp.get('token'), sp.get('user_id'), sp.get('expires_time')]).toEqual([undefined, undefined, undefined]);
   expect(Get.find(TokenState).loginToken).toBe('');

@@ -10,6 +10,7 @@ import { h, sp } from '../../platform/screen';
 import { AppText } from '../../platform/text';
 import { installedVersion, Updater } from '../../platform/updater';
 import { clearWebViewCookies } from '../../platform/webview';
+import { sessionEndAddress } from '../pub_web_view/webPageParts';
 import { Nav } from '../../router/nav';
 import { FooterTabbarState } from '../../state/tabbarState';
 import { TokenState } from '../../state/tokenState';
@@ -34,9 +35,9 @@ export function getUpdate(): void {
   void Updater.checkUpdate(versionInfoAddress(), updateDialogOptions);
 }
 
-/** Log-out, without a request or a confirmation: the web pages' cookies, the login, then a new shell on the home tab. */
+/** Log-out, without a confirmation: the web pages' cookies and session, the login, then a new shell on the home tab. */
 export function exitLogin(tokenState: TokenState, tabbarState: FooterTabbarState): void {
-  void clearWebViewCookies().catch((e: unknown) => {
+  void clearWebViewCookies(sessionEndAddress()).catch((e: unknown) => {
     if (__DEV__) console.log('cookies not cleared', e instanceof Error ? e.name : typeof e);
   });
   tokenState.removeToken();

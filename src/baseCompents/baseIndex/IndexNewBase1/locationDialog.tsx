@@ -14,6 +14,17 @@ export function locationDialogMessage(): string {
 
 const primary = argbToRn(ConfigTheme.primary);
 
+/**
+ * Explains how to switch the location permission on; "open" leaves the dialog up for the return from
+ * the settings page. Where no settings page opens (a browser), it asks again as "done" does: the
+ * browser's own prompt is the nearest thing to that page, and one that no longer asks ends the lookup.
+ */
+function openSettings(onRetry: () => void): void {
+  void openLocationSettings().then((opened) => {
+    if (!opened) onRetry();
+  });
+}
+
 /** Explains how to switch the location permission on; "open" leaves the dialog up for the return. */
 export const LocationDialog = observer(function LocationDialog({ onRetry }: { onRetry: () => void }) {
   return (
@@ -26,7 +37,7 @@ export const LocationDialog = observer(function LocationDialog({ onRetry }: { on
         </Pressable>
         <Pressable
           style={[styles.button, styles.filled]}
-          onPress={() => void openLocationSettings()}
+          onPress={() => openSettings(onRetry)}
           accessibilityRole="button"
           testID="location-dialog-settings"
         >

@@ -19,7 +19,7 @@ import { cityListPath, IndexNewBase1, searchPath } from './newBase1';
 
 jest.mock('../../../router/nav', () => ({ Nav: { toNamed: jest.fn() } }));
 jest.mock('../../../platform/nativeToast', () => ({ showNativeToast: jest.fn() }));
-jest.mock('../../../platform/settingsPage', () => ({ openAppSettings: jest.fn(async () => undefined) }));
+jest.mock('../../../platform/settingsPage', () => ({ openAppSettings: jest.fn(async () => true) }));
 
 type LocationMock = typeof mockLocation & {
   __state: {
@@ -248,6 +248,21 @@ describe('the city', () => {
     device.permission = granted;
     await fireEvent.press(screen.getByText('我已开启'));
     await waitFor(() => expect(city()).toHaveTextContent('杭州市'));
+    expect(screen.queryByTestId('location-dialog')).toBeNull();
+  });
+
+  test('where no settings page opens, "去开启" closes the dialog and asks again', async () => {
+    device.permission = refused;
+    device.requestResult = refused;
+    jest.mocked(openAppSettings).mockResolvedValueOnce(false);
+    const ask = jest.spyOn(mockLocation, 'requestForegroundPermissionsAsync');
+    await show({ select_style: '3' });
+    await screen.findByTestId('location-dialog');
+    expect(ask).toHaveBeenCalledTimes(1);
+    device.requestResult = granted;
+    await fireEvent.press(screen.getByText('去开启'));
+    await waitFor(() => expect(city()).toHaveTextContent('杭州市'));
+    expect(ask).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('location-dialog')).toBeNull();
   });
 
