@@ -265,8 +265,8 @@ async function openHome(size) {
   return { phone, console: console_, failed, started };
 }
 
-/** Walks the home page down until every element is built and laid out, then back to the top. */
-async function walkHome(phone) {
+/** Walks the home page down until every element (`count` of them) is built and laid out, then back to the top. */
+async function walkHome(phone, count = knownCount()) {
   await phone.getByTestId('home-body').waitFor();
   for (let i = 0; i < 60; i++) {
     const done = await phone.evaluate((count) => {
@@ -275,7 +275,7 @@ async function walkHome(phone) {
       body.scrollTop += body.clientHeight;
       const built = [...document.querySelectorAll('[data-testid^="home-element-"]')].filter((el) => el.parentElement.closest('[data-testid^="home-element-"]') === null);
       return body.scrollTop + body.clientHeight >= before - 1 && built.length >= count;
-    }, knownCount());
+    }, count);
     await phone.waitForTimeout(100);
     if (done) break;
   }
@@ -661,7 +661,8 @@ for (const size of PHONE_SIZES) {
   test(`at ${size.name} the picture-on-the-left goods list scales a picture down to fit its 120 box and never up`, async () => {
     const phone = await newPhonePage(mall.browser, { size });
     const { origin } = mall.server;
-    // The list of products 211, 221 and 311 gets a small square picture and a wide one.
+    // The list of products 211, 221 and 311 (a style of the sub-home template) gets a small square picture and a wide one.
+    const known = (await typesOf(SUB_HOME_TEMPLATE)).filter((t) => TYPES.includes(t)).length;
     const pictures = { 211: ['60x60', 'ff0000'], 221: ['300x150', '00c853'] };
     await phone.route((url) => url.searchParams.get('a') === 'get_product_list', async (route) => {
       if (!(route.request().postData() ?? '').includes('pro_id=211%2C221%2C311')) return route.fallback();
@@ -670,10 +671,11 @@ for (const size of PHONE_SIZES) {
       for (const pro of answer.data.pro) if (pictures[pro.id]) pro.url = `${origin}/static/img/ph/${pictures[pro.id].join('/')}.png`;
       await route.fulfill({ response, json: answer });
     });
+    await serveHomeTemplate(origin, SUB_HOME_TEMPLATE);
     try {
       await presetPreferences(phone, { splash: true });
       await phone.goto(origin + '/');
-      await walkHome(phone);
+      await walkHome(phone, known);
       const picture = (id) => phone.locator(`[data-testid="home-element-new_trade7"] [data-testid="goods-picture-${id}"]`).first();
       for (const [id, drawn] of [
         ['211', { x: 30, y: 30, width: 60, height: 60 }],
@@ -688,6 +690,7 @@ for (const size of PHONE_SIZES) {
       }
     } finally {
       await phone.context().close();
+      await serveHomeTemplate(origin, '1127');
     }
   });
 }
@@ -699,13 +702,28 @@ describe('with the promotion picture switched on', () => {
   for (const size of PHONE_SIZES) {
     test(`at ${size.name} the promotion picture has corners rounded by 10 units`, async () => {
       const phone = await newPhonePage(promoted.browser, { size });
+      const { origin } = promoted.server;
+      // The sample's promotion picture is a drawn scene, whose corners hold no one colour: the page gets
+      // a plain placeholder of the sample's proportions instead, in a yellow brighter than anything the
+      // half-dark layer lets through, so no pixel behind the picture passes for it.
+      const colour = 'ffd600';
+      await phone.route(
+        (url) => url.searchParams.get('m') === 'view_config' && url.searchParams.get('a') === 'get_config',
+        async (route) => {
+          const response = await route.fetch();
+          const answer = await response.json();
+          const promotion = answer.data.open_popularize.data;
+          const [, w, h] = /\/(\d+)x(\d+)\/[0-9a-f]{6}\.png$/.exec(promotion.image_url_popularize_all);
+          promotion.image_url_popularize_all = `${origin}/static/img/ph/${w}x${h}/${colour}.png`;
+          await route.fulfill({ response, json: answer });
+        },
+      );
       try {
         await presetPreferences(phone, { splash: true });
-        await phone.goto(promoted.server.origin + '/');
+        await phone.goto(origin + '/');
         const picture = phone.getByTestId('home-popularize-picture');
         await phone.waitForFunction(() => document.querySelector('[data-testid="home-popularize-picture"] img')?.complete === true);
-        // The sample's picture is one colour, named in its address.
-        const colour = /\/([0-9a-f]{6})\.png$/.exec(await picture.locator('img').getAttribute('src'))[1];
+        assert.match(await picture.locator('img').getAttribute('src'), new RegExp(`/ph/\\d+x\\d+/${colour}\\.png$`), 'the page shows the plain picture');
         const { width, height } = await picture.boundingBox();
         const r = (10 * size.viewport.width) / 375;
         const corners = (d) => [[d, d], [width - d, d], [d, height - d], [width - d, height - d]];
