@@ -13,12 +13,16 @@ import { observer } from 'mobx-react-lite';
 import { ConfigTheme } from '../config/configTheme';
 import { argbToRn } from '../platform/colors';
 import { sp, w } from '../platform/screen';
+import { holdPageAt } from '../platform/pageFling';
 import { AppText } from '../platform/text';
 
 /** From this many tabs on, the bar scrolls sideways; below it the tabs share the width. */
 export const SCROLLABLE_FROM = 6;
 
 type Listener = (index: number) => void;
+
+/** How long the tab pages may stand still between two pages before they go to the nearer one. */
+const SETTLE_MS = 200;
 
 /**
  * The selected tab of a tab bar and its pages. Taps and page swipes both go through `animateTo`,
@@ -204,6 +208,8 @@ export const TabView = observer(function TabView({ controller, renderPage, testI
   const heading = useRef<number | null>(null);
   // The page the pages rest on.
   const resting = useRef(controller.index);
+  // The page under the finger when it came down: one swipe moves at most one page from it.
+  const origin = useRef<number | null>(null);
   const selected = controller.index;
 
   useEffect(() => {
@@ -211,8 +217,13 @@ export const TabView = observer(function TabView({ controller, renderPage, testI
     const x = selected * width;
     // Nothing to slide after a new width, or a swipe that selected this page.
     const slide = resting.current !== selected;
-    if (slide) heading.current = x;
+    if (slide) {
+      heading.current = x;
+      origin.current = null;
+    }
     scroller.current?.scrollTo({ x, animated: slide });
+    // A swipe's page is where the finger left it; a later move of the pages would cut into the next swipe.
+    if (!slide) return;
     const timer = setTimeout(() => {
       heading.current = null;
       // A slide cut short (quick taps, the pages redrawn under it) still ends on the selected page.
@@ -221,9 +232,24 @@ export const TabView = observer(function TabView({ controller, renderPage, testI
     return () => clearTimeout(timer);
   }, [selected, width]);
 
+  // Pages left between two snap points once the scrolling has stopped go to the nearer one.
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
     const x = e.nativeEvent.contentOffset.x;
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const near = Math.round(x / width);
+      if (Math.abs(x - near * width) > 1) scroller.current?.scrollTo({ x: near * width, animated: true });
+    }, SETTLE_MS);
+    const from = origin.current;
+    if (heading.current === null && from !== null && Math.abs(x - from * width) > width) {
+      // A fling would carry on past the next page: it stops there.
+      holdPageAt(scroller.current, (x > from * width ? from + 1 : from - 1) * width);
+      return;
+    }
     const page = Math.round(x / width);
     // Only a page that has come to rest counts.
     if (Math.abs(x - page * width) >= 1) return;
@@ -251,6 +277,9 @@ export const TabView = observer(function TabView({ controller, renderPage, testI
         scrollEventThrottle={16}
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
+        onTouchStart={() => {
+          if (width > 0) origin.current = resting.current;
+        }}
         contentOffset={{ x: selected * width, y: 0 }}
         testID={`${testID}-scroller`}
         style={styles.fill}
