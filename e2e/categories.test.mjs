@@ -222,6 +222,16 @@ describe('layout 1: left column', () => {
       assert.equal(await pane.getByTestId('classfiy-heading').innerText(), '生鲜食品');
       assert.equal(await page.getByTestId('classfiy-left-0').getAttribute('aria-selected'), 'true');
 
+      // The left column pulls as well.
+      await page.getByTestId('classfiy-left-1').click();
+      await pane.getByText('女装').waitFor();
+      mark = await lastSeq(origin);
+      await pullDown(page, 'classfiy-left');
+      const fromLeft = await waitForCalls(origin, mark, 4);
+      assert.deepEqual(fromLeft.slice(0, 2).map(([x]) => x), ['get_list_base', 'get_type']);
+      await pane.getByText('新鲜水果').waitFor();
+      await page.locator('[data-testid="classfiy-left-0"][aria-selected="true"]').waitFor();
+
       await bannerFailureRecovers(mall, page, () => page.getByTestId('classfiy-left-3').click());
       assert.equal(await pane.getByTestId('classfiy-heading').innerText(), '生鲜食品');
       await page.context().close();
