@@ -13,8 +13,8 @@ import { observer } from 'mobx-react-lite';
 import { ConfigTheme } from '../config/configTheme';
 import { argbToRn } from '../platform/colors';
 import { sp, w } from '../platform/screen';
-import { holdPageAt } from '../platform/pageFling';
 import { AppText } from '../platform/text';
+import { useOnePagePerSwipe } from './onePagePerSwipe';
 
 /** From this many tabs on, the bar scrolls sideways; below it the tabs share the width. */
 export const SCROLLABLE_FROM = 6;
@@ -208,8 +208,7 @@ export const TabView = observer(function TabView({ controller, renderPage, testI
   const heading = useRef<number | null>(null);
   // The page the pages rest on.
   const resting = useRef(controller.index);
-  // The page under the finger when it came down: one swipe moves at most one page from it.
-  const origin = useRef<number | null>(null);
+  const onePage = useOnePagePerSwipe(scroller, width);
   const selected = controller.index;
 
   useEffect(() => {
@@ -219,7 +218,7 @@ export const TabView = observer(function TabView({ controller, renderPage, testI
     const slide = resting.current !== selected;
     if (slide) {
       heading.current = x;
-      origin.current = null;
+      onePage.release();
     }
     scroller.current?.scrollTo({ x, animated: slide });
     // A swipe's page is where the finger left it; a later move of the pages would cut into the next swipe.
@@ -230,7 +229,7 @@ export const TabView = observer(function TabView({ controller, renderPage, testI
       scroller.current?.scrollTo({ x, animated: false });
     }, 600);
     return () => clearTimeout(timer);
-  }, [selected, width]);
+  }, [selected, width, onePage]);
 
   // Pages left between two snap points once the scrolling has stopped go to the nearer one.
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -244,12 +243,7 @@ export const TabView = observer(function TabView({ controller, renderPage, testI
       const near = Math.round(x / width);
       if (Math.abs(x - near * width) > 1) scroller.current?.scrollTo({ x: near * width, animated: true });
     }, SETTLE_MS);
-    const from = origin.current;
-    if (heading.current === null && from !== null && Math.abs(x - from * width) > width) {
-      // A fling would carry on past the next page: it stops there.
-      holdPageAt(scroller.current, (x > from * width ? from + 1 : from - 1) * width);
-      return;
-    }
+    if (heading.current === null && onePage.held(x)) return;
     const page = Math.round(x / width);
     // Only a page that has come to rest counts.
     if (Math.abs(x - page * width) >= 1) return;
@@ -277,9 +271,7 @@ export const TabView = observer(function TabView({ controller, renderPage, testI
         scrollEventThrottle={16}
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
-        onTouchStart={() => {
-          if (width > 0) origin.current = resting.current;
-        }}
+        onTouchStart={() => onePage.touched(resting.current)}
         contentOffset={{ x: selected * width, y: 0 }}
         testID={`${testID}-scroller`}
         style={styles.fill}
