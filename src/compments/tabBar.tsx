@@ -245,8 +245,8 @@ export const TabView = observer(function TabView({ controller, renderPage, testI
     }, SETTLE_MS);
     if (heading.current === null && onePage.held(x)) return;
     const page = Math.round(x / width);
-    // Only a page that has come to rest counts.
-    if (Math.abs(x - page * width) >= 1) return;
+    // Only a page that has come to rest counts (a pixel short of it too: the browser's offsets are whole pixels).
+    if (Math.abs(x - page * width) > 1) return;
     resting.current = page;
     if (heading.current !== null) {
       if (Math.abs(x - heading.current) < 1) heading.current = null;
