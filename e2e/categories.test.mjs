@@ -103,19 +103,37 @@ async function shownWhole(locator) {
 
 /** Waits until the selected tab's page has slid fully into the tab view. */
 async function pageInPlace(page) {
-  const place = () =>
-    page.evaluate(() => {
-      const box = document.querySelector('[data-testid="classfiy-pane"]')?.getBoundingClientRect();
-      const view = document.querySelector('[data-testid="classfiy-tabView"]')?.getBoundingClientRect();
-      return box && view && { left: box.left - view.left, right: box.right, width: view.right };
-    });
-  const until = Date.now() + 5000;
-  for (;;) {
-    const box = await place();
-    if (box && Math.abs(box.left) < 1 && Math.abs(box.right - box.width) < 1) return;
-    if (Date.now() > until) assert.fail(`the page stays at ${JSON.stringify(box)}`);
-    await page.waitForTimeout(100);
-  }
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="classfiy-pane"]')?.getBoundingClientRect();
+    const view = document.querySelector('[data-testid="classfiy-tabView"]')?.getBoundingClientRect();
+    return box !== undefined && view !== undefined && Math.abs(box.left - view.left) < 1 && Math.abs(box.right - view.right) < 1;
+  });
+}
+
+/**
+ * Waits until the tab pages have come to rest (the same offset, on a page's start, for ten
+ * frames running); yields the page they rest on.
+ */
+async function restingPage(page) {
+  const handle = await page.waitForFunction(
+    () => {
+      const scroller = document.querySelector('[data-testid="classfiy-tabView-scroller"]');
+      if (!scroller || scroller.clientWidth === 0) return false;
+      const x = scroller.scrollLeft;
+      const on = Math.abs(x - Math.round(x / scroller.clientWidth) * scroller.clientWidth) <= 1;
+      const seen = (window.__rest = window.__rest ?? { x: NaN, frames: 0 });
+      seen.frames = on && Math.abs(seen.x - x) < 0.5 ? seen.frames + 1 : 0;
+      seen.x = x;
+      return seen.frames >= 10 ? { at: Math.round(x / scroller.clientWidth) } : false;
+    },
+    undefined,
+    { polling: 'raf' },
+  ).catch(async (e) => {
+    const at = await page.evaluate(() => document.querySelector('[data-testid="classfiy-tabView-scroller"]')?.scrollLeft);
+    throw new Error(`the pages never came to rest on a page (at ${at}): ${e.message}`);
+  });
+  await page.evaluate(() => delete window.__rest);
+  return (await handle.jsonValue()).at;
 }
 
 /** A failing banner request puts the page into its error view; the tab's second tap reloads it. */
@@ -203,6 +221,16 @@ describe('layout 1: left column', () => {
       await pane.getByText('新鲜水果').waitFor();
       assert.equal(await pane.getByTestId('classfiy-heading').innerText(), '生鲜食品');
       assert.equal(await page.getByTestId('classfiy-left-0').getAttribute('aria-selected'), 'true');
+
+      // The left column pulls as well.
+      await page.getByTestId('classfiy-left-1').click();
+      await pane.getByText('女装').waitFor();
+      mark = await lastSeq(origin);
+      await pullDown(page, 'classfiy-left');
+      const fromLeft = await waitForCalls(origin, mark, 4);
+      assert.deepEqual(fromLeft.slice(0, 2).map(([x]) => x), ['get_list_base', 'get_type']);
+      await pane.getByText('新鲜水果').waitFor();
+      await page.locator('[data-testid="classfiy-left-0"][aria-selected="true"]').waitFor();
 
       await bannerFailureRecovers(mall, page, () => page.getByTestId('classfiy-left-3').click());
       assert.equal(await pane.getByTestId('classfiy-heading').innerText(), '生鲜食品');
@@ -304,21 +332,56 @@ describe('layout 2: tabs', () => {
       try {
         const pane = page.getByTestId('classfiy-pane');
         await pane.getByTestId('classfiy-block-1').waitFor();
+        assert.equal(await restingPage(page), 0);
         const box = await page.getByTestId('classfiy-tabView').boundingBox();
         // On the empty band over the banners: a swipe on the banners moves the banners.
         const y = box.y + (50 * size.viewport.width) / 375;
         const right = { x: box.x + box.width - 30, y };
         const left = { x: box.x + 30, y: y + 4 };
-        const selected = (i) => page.getByTestId(`classfiy-tabs-${i}`).getAttribute('aria-selected');
+        const selected = (i) => page.locator(`[data-testid="classfiy-tabs-${i}"][aria-selected="true"]`);
 
         await touchSwipe(page, right, left);
-        await pane.getByText('女装').waitFor({ timeout: 5000 });
-        assert.equal(await selected(1), 'true');
+        await selected(1).waitFor();
+        await pane.getByText('女装').waitFor();
         await pageInPlace(page);
+        assert.equal(await restingPage(page), 1);
         await touchSwipe(page, left, right);
-        await pane.getByText('新鲜水果').waitFor({ timeout: 5000 });
-        assert.equal(await selected(0), 'true');
+        await selected(0).waitFor();
+        await pane.getByText('新鲜水果').waitFor();
         await pageInPlace(page);
+        assert.equal(await restingPage(page), 0);
+      } finally {
+        await page.context().close();
+      }
+    });
+
+    test(`at ${size.name}: a quick flick moves one tab, either way`, async () => {
+      const { origin } = mall.server;
+      const { page } = await openCategories(mall, size);
+      try {
+        const pane = page.getByTestId('classfiy-pane');
+        await pane.getByTestId('classfiy-block-1').waitFor();
+        assert.equal(await restingPage(page), 0);
+        const box = await page.getByTestId('classfiy-tabView').boundingBox();
+        const y = box.y + box.height / 3;
+        // 330 px in 160 ms: ten moves 16 ms apart.
+        const end = { x: box.x + box.width - 15, y };
+        const start = { x: end.x - 330, y };
+        const selected = (i) => page.locator(`[data-testid="classfiy-tabs-${i}"][aria-selected="true"]`);
+
+        const mark = await lastSeq(origin);
+        await touchSwipe(page, end, start);
+        assert.equal(await restingPage(page), 1, 'a flick to the left');
+        await selected(1).waitFor();
+        await pane.getByText('女装').waitFor();
+        // The tab passed on the way was not loaded.
+        const children = (await requestLog(origin, mark)).filter((r) => actionOf(r) === 'get_type_son').map((r) => fieldsOf(r)[0][1]);
+        assert.deepEqual(children, ['2']);
+
+        await touchSwipe(page, start, end);
+        assert.equal(await restingPage(page), 0, 'a flick to the right');
+        await selected(0).waitFor();
+        await pane.getByText('新鲜水果').waitFor();
       } finally {
         await page.context().close();
       }

@@ -1,7 +1,8 @@
 import { describe, test, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { api, lastSeq, loginPreferences, newPhonePage, PHONE_SIZES, presetPreferences, press, requestLog, sampleMall, shot, signIn, waitForRequest } from './harness.mjs';
+import { addFault, api, clearFaults, lastSeq, loginPreferences, newPhonePage, PHONE_SIZES, presetPreferences, press, requestLog, sampleMall, shot, signIn, waitForRequest } from './harness.mjs';
 import { actionOf, field, fieldsOf } from './shop-kit.mjs';
+import { largeProductAnswer } from './largeAnswer.mjs';
 
 /** The requests of `action` after `since`. */
 async function sent(origin, since, action) {
@@ -295,4 +296,69 @@ describe('layout 4: the sectioned catalogue', () => {
       await page.context().close();
     });
   }
+});
+
+describe('layout 4: a section of 3,000 products', () => {
+  const mall = sampleMall();
+  before(() => mall.ready);
+
+  /** Opens the catalogue as a guest; times the tap on the tab until the first row is drawn and the page is free again. */
+  async function firstRows(size) {
+    const page = await newPhonePage(mall.browser, { size });
+    await presetPreferences(page, { splash: true });
+    await page.goto(mall.server.origin + '/');
+    await page.getByTestId('bottom-bar-item-0').waitFor();
+    const started = Date.now();
+    await press(page.getByTestId('bottom-bar-item-1'), size);
+    await page.getByTestId('style4-section-0').locator('[data-testid^="goodsItem-"]').first().waitFor({ timeout: 60000 });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+    return { page, ms: Date.now() - started };
+  }
+
+  test('shows its first rows about as fast as the sample; a tab jumps past it; every row is reachable', async () => {
+    const size = PHONE_SIZES[0];
+    const { origin } = mall.server;
+    const sample = await firstRows(size);
+    await sample.page.context().close();
+
+    const large = await largeProductAnswer(origin, 3000);
+    await addFault(origin, { match: 'a=get_product_list', kind: 'answer', body: large, times: 10000 });
+    try {
+      const big = await firstRows(size);
+      const { page } = big;
+      try {
+        assert.ok(big.ms <= 2 * sample.ms + 1500, `the first rows took ${big.ms} ms (the sample ${sample.ms} ms)`);
+        const drawn = await page.getByTestId('style4-section-0').locator('[data-testid^="goodsItem-"][data-testid$="-price"]').count();
+        assert.ok(drawn > 0 && drawn < 200, `${drawn} rows drawn at start`);
+
+        // A tab whose section lies beyond the long one brings it to the top, and it stays selected.
+        await press(page.getByTestId('style4-thirds-2'), size);
+        await page.waitForFunction(() => {
+          const item = document.querySelector('[data-testid="style4-section-2"]')?.getBoundingClientRect();
+          const view = document.querySelector('[data-testid="style4-list"]').getBoundingClientRect();
+          return item !== undefined && Math.abs(item.top - view.top) < 2;
+        });
+        await page.getByTestId('style4-section-2').locator(`[data-testid="goodsItem-${large.data.pro[0].id}"]`).waitFor();
+        await page.locator('[data-testid="style4-thirds-2"][aria-selected="true"]').waitFor();
+        const item = await page.getByTestId('style4-section-2').boundingBox();
+        const list = await page.getByTestId('style4-list').boundingBox();
+        assert.ok(Math.abs(item.y - list.y) < 2, 'the section stays at the top');
+
+        // Back at the long section, scrolling on draws its rows to the last.
+        await press(page.getByTestId('style4-thirds-0'), size);
+        await page.waitForFunction(() => document.querySelector('[data-testid="style4-list"]').scrollTop === 0);
+        const last = page.getByTestId('style4-section-0').getByTestId(`goodsItem-${large.data.pro[2999].id}`);
+        const rows = page.getByTestId('style4-section-0-rows');
+        for (let i = 0; i < 800 && (await last.count()) === 0; i++) {
+          await rows.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+          await page.waitForTimeout(30);
+        }
+        assert.equal(await last.count(), 1, 'the last product was never drawn');
+      } finally {
+        await page.context().close();
+      }
+    } finally {
+      await clearFaults(origin);
+    }
+  });
 });

@@ -383,19 +383,25 @@ export function sampleMall(env = {}) {
 /**
  * A finger drawn across the page from `from` to `to` ({ x, y } in page pixels) in `steps` moves
  * `stepMs` apart, as real touch events (the page must have touch: one of `PHONE_SIZES`).
- * Each event carries the time a finger would give it: the protocol waits for a frame after each
- * move, so moves arrive some 50 ms apart, and the gesture handler takes a gap over 40 ms for a
- * finger at rest (no speed at release: a paged view springs back).
+ * The events leave at a finger's pace, each when its time comes, without waiting for the page to
+ * take the one before (the protocol answers a touch only after a frame, which would slow the
+ * finger to some 50 ms a move and hide what a quick flick does); each carries its own time.
  */
 export async function touchSwipe(page, from, to, { steps = 10, stepMs = 16 } = {}) {
   const cdp = await page.context().newCDPSession(page);
   try {
     const at = (i) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
     const start = Date.now();
-    const touch = (type, i, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: (start + i * stepMs) / 1000 });
+    const sent = [];
+    const touch = async (type, i, touchPoints) => {
+      const due = start + i * stepMs;
+      if (due > Date.now()) await new Promise((r) => setTimeout(r, due - Date.now()));
+      sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: due / 1000 }));
+    };
     await touch('touchStart', 0, [at(0)]);
     for (let i = 1; i <= steps; i++) await touch('touchMove', i, [at(i)]);
     await touch('touchEnd', steps, []);
+    await Promise.all(sent);
   } finally {
     await cdp.detach();
   }

@@ -91,7 +91,10 @@ test('a member with a recommender and no identity: the recommender\'s name and a
   assert.equal(await textOf(h, 'new_base20-name'), 'Mia Chen');
   assert.equal(await textOf(h, 'new_base20-recom'), '推荐人:演示会员');
   assert.equal(await textOf(h, 'new_base20-badge-text'), '');
-  assert.ok((await h.getByTestId('new_base20-badge').boundingBox()).width >= 10, 'the empty badge is not drawn');
+  // The dark box with no text: its side space across, one line of its 12 sp text high.
+  const badge = await h.getByTestId('new_base20-badge').boundingBox();
+  assert.ok(badge.width >= 10, `the empty badge is ${badge.width} wide`);
+  assert.ok(badge.height >= 12, `the empty badge is ${badge.height} high`);
   await page.context().close();
 });
 

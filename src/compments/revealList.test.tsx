@@ -170,3 +170,28 @@ test("a sideways list grows as its own scrolling nears the end of what is drawn,
     await scrolled(count() * CELL - 375);
   expect(count()).toBe(100);
 });
+
+describe("inside a list that shows its rows in a band of the window", () => {
+  // The list's view: 500 high, its top 150 below the window's.
+  const band = new RevealSignal(() => ({ top: 150, height: 500 }));
+  const drawn = FIRST_SLICE * ENTRY;
+
+  test.each([
+    ["just at the view's top, as above a section scrolled to", 150, false],
+    ["just inside the view's top", 160, true],
+    ["in the view", 400, true],
+    ["within the view's height below it", 1100, true],
+    ["further below", 1200, false],
+  ])("a drawn end %s (%i) grows: %s", async (_where, end, grows) => {
+    await render(
+      <RevealScope signal={band}>
+        <DownList total={1000} listKey="a" />
+      </RevealScope>,
+    );
+    placeDrawnPart();
+    top = end - drawn;
+    await act(async () => band.notify());
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(count() > FIRST_SLICE).toBe(grows);
+  });
+});

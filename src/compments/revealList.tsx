@@ -9,9 +9,15 @@ export const NEXT_SLICE = 24;
 /** A slice that adds no size raises no event: look again once it has been laid out. */
 const RECHECK_MS = 50;
 
+/** Where a scrolling page shows its content, in window coordinates. */
+export type RevealBand = { top: number; height: number };
+
 /** Tells the lists inside a scrolling page that it has moved or changed its size. */
 export class RevealSignal {
   private readonly listeners = new Set<() => void>();
+
+  /** `band`: where the page shows its content; the whole window by default. */
+  constructor(readonly band: () => RevealBand = () => ({ top: 0, height: screenHeight() })) {}
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -58,13 +64,15 @@ export function useRevealedCount(total: number, key: unknown = undefined): Revea
       // Not laid out, or hidden: nothing is known of where it stands.
       if (typeof y !== 'number' || (width === 0 && height === 0)) return;
       // Near means in view or up to a screen below it. A list whose drawn end the reader has
-      // flung past grows when the reader comes back to that end, not all at once behind the view.
+      // flung past grows when the reader comes back to that end, not all at once behind the view
+      // (nor when the end lies just at the view's top, as it does above a section scrolled to).
+      const band = signal?.band() ?? { top: 0, height: screenHeight() };
       const end = y + height;
-      if (end > 0 && end < 2 * screenHeight()) {
+      if (end > band.top + 1 && end < band.top + 2 * band.height) {
         setState((s) => (s.key === key && s.count < total ? { key, count: s.count + NEXT_SLICE } : s));
       }
     });
-  }, [count, total, key]);
+  }, [count, total, key, signal]);
 
   useEffect(() => signal?.subscribe(check), [signal, check]);
   useEffect(() => {

@@ -14,11 +14,15 @@ import { ConfigTheme } from '../config/configTheme';
 import { argbToRn } from '../platform/colors';
 import { sp, w } from '../platform/screen';
 import { AppText } from '../platform/text';
+import { useOnePagePerSwipe } from './onePagePerSwipe';
 
 /** From this many tabs on, the bar scrolls sideways; below it the tabs share the width. */
 export const SCROLLABLE_FROM = 6;
 
 type Listener = (index: number) => void;
+
+/** How long the tab pages may stand still between two pages before they go to the nearer one. */
+const SETTLE_MS = 200;
 
 /**
  * The selected tab of a tab bar and its pages. Taps and page swipes both go through `animateTo`,
@@ -204,6 +208,7 @@ export const TabView = observer(function TabView({ controller, renderPage, testI
   const heading = useRef<number | null>(null);
   // The page the pages rest on.
   const resting = useRef(controller.index);
+  const onePage = useOnePagePerSwipe(scroller, width);
   const selected = controller.index;
 
   useEffect(() => {
@@ -211,22 +216,37 @@ export const TabView = observer(function TabView({ controller, renderPage, testI
     const x = selected * width;
     // Nothing to slide after a new width, or a swipe that selected this page.
     const slide = resting.current !== selected;
-    if (slide) heading.current = x;
+    if (slide) {
+      heading.current = x;
+      onePage.release();
+    }
     scroller.current?.scrollTo({ x, animated: slide });
+    // A swipe's page is where the finger left it; a later move of the pages would cut into the next swipe.
+    if (!slide) return;
     const timer = setTimeout(() => {
       heading.current = null;
       // A slide cut short (quick taps, the pages redrawn under it) still ends on the selected page.
       scroller.current?.scrollTo({ x, animated: false });
     }, 600);
     return () => clearTimeout(timer);
-  }, [selected, width]);
+  }, [selected, width, onePage]);
+
+  // Pages left between two snap points once the scrolling has stopped go to the nearer one.
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
     const x = e.nativeEvent.contentOffset.x;
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const near = Math.round(x / width);
+      if (Math.abs(x - near * width) > 1) scroller.current?.scrollTo({ x: near * width, animated: true });
+    }, SETTLE_MS);
+    if (heading.current === null && onePage.held(x)) return;
     const page = Math.round(x / width);
-    // Only a page that has come to rest counts.
-    if (Math.abs(x - page * width) >= 1) return;
+    // Only a page that has come to rest counts (a pixel short of it too: the browser's offsets are whole pixels).
+    if (Math.abs(x - page * width) > 1) return;
     resting.current = page;
     if (heading.current !== null) {
       if (Math.abs(x - heading.current) < 1) heading.current = null;
@@ -251,6 +271,7 @@ export const TabView = observer(function TabView({ controller, renderPage, testI
         scrollEventThrottle={16}
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
+        onTouchStart={() => onePage.touched(resting.current)}
         contentOffset={{ x: selected * width, y: 0 }}
         testID={`${testID}-scroller`}
         style={styles.fill}

@@ -41,12 +41,14 @@ export interface TitleBarProps {
   trailing?: ReactNode;
   /** Centred over the whole bar (the app's own screens) or after the back button (the web pages). */
   centerTitle?: boolean;
+  /** The bar's background; the app bar colour of the theme by default. */
+  color?: string;
   /** Prefix of the testIDs: `<id>-bar`, `<id>-back`, `<id>-title`, `<id>-action`. */
   testID?: string;
 }
 
 /** The title bar of a screen: it keeps the status bar clear, then a row of back button, title and action. */
-export function TitleBar({ title, onBack, action, trailing, centerTitle = true, testID = 'titleBar' }: TitleBarProps) {
+export function TitleBar({ title, onBack, action, trailing, centerTitle = true, color, testID = 'titleBar' }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   const back = onBack ? (
     <Pressable testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} style={bar.button} hitSlop={8}>
@@ -67,7 +69,7 @@ export function TitleBar({ title, onBack, action, trailing, centerTitle = true, 
   ) : null;
   const extra = trailing != null ? <View style={bar.trailing}>{trailing}</View> : null;
   return (
-    <View testID={`${testID}-bar`} style={[bar.box, { paddingTop: insets.top }]}>
+    <View testID={`${testID}-bar`} style={[bar.box, color !== undefined && { backgroundColor: color }, { paddingTop: insets.top }]}>
       {centerTitle ? (
         <View style={bar.row}>
           {/* The title spans the bar, clear of the buttons on both sides, so it stays centred. */}

@@ -48,7 +48,11 @@ type Props = {
   controller: RefresherController;
   onRefresh: () => unknown;
   onLoad: () => unknown;
-  childBuilder: (physics: RefresherScrollProps) => ReactNode;
+  /**
+   * The content. `physics` is for its list; `listPhysics(name)` gives another list of it (a
+   * second column) its own: each list is tracked on its own and the pull follows the one touched.
+   */
+  childBuilder: (physics: RefresherScrollProps, listPhysics: (name: string) => RefresherScrollProps) => ReactNode;
   /** Pull-down only, its header a bare spinner: no texts and no load at the end. */
   spinnerOnly?: boolean;
 };
@@ -78,6 +82,21 @@ const inBrowser = Platform.OS === 'web';
 
 type Pull = { mode: 'header' | 'footer' | null; origin: number; last: number };
 
+const MAIN_LIST = '';
+
+function chain<E>(first: (e: E) => void, then: ((e: E) => void) | undefined): (e: E) => void {
+  return (e) => {
+    first(e);
+    then?.(e);
+  };
+}
+
+/** A plain scroll view that is one of the refresher's lists. */
+export function RefresherScrollView({ physics, ...props }: ScrollViewProps & { physics: RefresherScrollProps }) {
+  const { renderScrollComponent, ...handlers } = physics;
+  return renderScrollComponent({ ...props, ...handlers });
+}
+
 /**
  * Pull-down refresh and load-more around a scrolling list, with the same gestures on the phone
  * and in the browser (the platform's refresh control cannot show these states, and the browser
@@ -87,11 +106,21 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   const { controller, childBuilder } = props;
   const latest = useRef(props);
   latest.current = props;
-  const track = useRef<ScrollTrack>({ y: 0, contentHeight: 0, viewportHeight: 0 }).current;
+  // Each list's own place, by name; the pull reads the list the finger came down on.
+  const tracks = useRef(new Map<string, ScrollTrack>()).current;
+  const trackOf = (name: string): ScrollTrack => {
+    let t = tracks.get(name);
+    if (t === undefined) {
+      t = { y: 0, contentHeight: 0, viewportHeight: 0 };
+      tracks.set(name, t);
+    }
+    return t;
+  };
+  const touched = useRef<ScrollTrack>(trackOf(MAIN_LIST));
   const pull = useRef<Pull>({ mode: null, origin: 0, last: 0 }).current;
   const panRef = useRef(undefined);
-  const [edge, setEdge] = useState<Edge>('both');
-  const shownEdge = useRef<Edge>('both');
+  const [edges, setEdges] = useState<Record<string, Edge>>({});
+  const shownEdges = useRef<Record<string, Edge>>({});
 
   const actions = useMemo(
     () => ({
@@ -105,6 +134,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     // Which end the finger pulls, decided once the list is at that end and the finger moves away from it.
     const follow = (translationY: number) => {
       const c = latest.current.controller;
+      const track = touched.current;
       if (pull.mode === null && !c.busy) {
         if (translationY > pull.last && atTop(track)) pull.mode = 'header';
         else if (translationY < pull.last && atEnd(track) && !latest.current.spinnerOnly) pull.mode = 'footer';
@@ -132,22 +162,31 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
         pull.mode = null;
         pull.last = 0;
       });
-  }, [actions, pull, track]);
+  }, [actions, pull]);
 
-  const physics = useMemo<RefresherScrollProps>(() => {
+  // One set of scroll props per list, made again only when that list's end changes.
+  const made = useRef(new Map<string, { edge: Edge; props: RefresherScrollProps }>()).current;
+  const listPhysics = (name: string): RefresherScrollProps => {
+    const edge = edges[name] ?? 'both';
+    const had = made.get(name);
+    if (had !== undefined && had.edge === edge) return had.props;
+    const track = trackOf(name);
     const moved = () => {
       if (!inBrowser) return;
       const now = edgeOf(track);
-      if (now !== shownEdge.current) {
-        shownEdge.current = now;
-        setEdge(now);
+      if (now !== (shownEdges.current[name] ?? 'both')) {
+        shownEdges.current = { ...shownEdges.current, [name]: now };
+        setEdges(shownEdges.current);
       }
     };
-    return {
+    const onTouchStart = () => {
+      touched.current = track;
+    };
+    const props: RefresherScrollProps = {
       renderScrollComponent: inBrowser
-        ? (p) => <ScrollView {...p} style={[p.style, { touchAction: TOUCH_ACTION[edge] } as object]} />
+        ? (p) => <ScrollView {...p} onTouchStart={chain(onTouchStart, p.onTouchStart)} style={[p.style, { touchAction: TOUCH_ACTION[edge] } as object]} />
         : // The list's own scroll view runs together with the pull, so scrolling is never cut off.
-          (p) => <GestureScrollView {...p} simultaneousHandlers={panRef} />,
+          (p) => <GestureScrollView {...p} onTouchStart={chain(onTouchStart, p.onTouchStart)} simultaneousHandlers={panRef} />,
       onScroll: (e) => {
         const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
         track.y = contentOffset.y;
@@ -168,7 +207,10 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       overScrollMode: 'never',
       bounces: false,
     };
-  }, [actions, track, edge]);
+    made.set(name, { edge, props });
+    return props;
+  };
+  const physics = listPhysics(MAIN_LIST);
 
   // Read on every render so the message shows the time of the last one (a finished load renders again).
   void controller.loads;
@@ -179,7 +221,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     <GestureDetector gesture={pan} touchAction={FRAME_TOUCH_ACTION}>
       <View style={styles.frame} testID="simpleEasyRefresher">
         <View style={[styles.body, { transform: [{ translateY: headerHeight - footerPull }] }]}>
-          {childBuilder(physics)}
+          {childBuilder(physics, listPhysics)}
         </View>
         {controller.headerVisible ? (
           props.spinnerOnly ? (

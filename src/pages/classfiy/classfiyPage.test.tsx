@@ -202,6 +202,28 @@ describe('layout 1', () => {
     expect(selected('classfiy-left-0')).toBe(true);
     expect(screen.getByTestId('classfiy-heading').props.children).toBe('分类7');
   });
+  test('each column pulls on its own: a pull on the left column at its top reloads while the children are scrolled down', async () => {
+    serveTree('1');
+    await showPage();
+    const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 300, height: 1600 }, layoutMeasurement: { width: 300, height: 500 } } });
+    await fireEvent.scroll(screen.getByTestId('classfiy-children'), at(300));
+    await fireEvent(screen.getByTestId('classfiy-left'), 'touchStart', {});
+    const before = server.requests().length;
+    await pullDown();
+    expect(Get.find(ClassfiyLogic).status).toBe(httpStatus.pending);
+    await settle(200);
+    expect(server.requests().slice(before, before + 2).map(([a]) => a)).toEqual(['get_list_base', 'get_type']);
+  });
+
+  test('the children scrolled down do not pull: the finger there scrolls them', async () => {
+    serveTree('1');
+    await showPage();
+    const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 300, height: 1600 }, layoutMeasurement: { width: 300, height: 500 } } });
+    await fireEvent.scroll(screen.getByTestId('classfiy-children'), at(300));
+    await fireEvent(screen.getByTestId('classfiy-children'), 'touchStart', {});
+    await pullDown();
+    expect(Get.find(ClassfiyLogic).status).toBe(httpStatus.success);
+  });
 });
 
 describe('layout 2', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Get } from '../../platform/get';
 import { FooterTabbarState } from '../../state/tabbarState';
 import { answers } from '../../test-utils/accountShopAnswers';
@@ -25,6 +25,8 @@ async function showCatalogue(pages: (type: string) => unknown = () => productsOf
   server.answer('get_product_list', (b) => pages(typeOf(b)));
   Get.put(FooterTabbarState, () => new FooterTabbarState());
   await renderWithNav([{ name: 'categories', component: ClassfiyPage }]);
+  // The chain of first loads may be slow on a loaded machine: wait for the layout, then for what follows it.
+  await waitFor(() => screen.getByTestId('style4'), { timeout: 5000 });
   await settle(200);
 }
 

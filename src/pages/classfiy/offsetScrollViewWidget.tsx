@@ -15,6 +15,7 @@ import { ConfigTheme } from '../../config/configTheme';
 import { CountBadge } from '../../compments/countBadge';
 import { EmptyWidgetPage } from '../../compments/emptyWidget/emptyWidgetPage';
 import { LoadingWidget } from '../../compments/loadingWidget';
+import { RevealScope, RevealSignal, useRevealedCount } from '../../compments/revealList';
 import { TabBar, TabController } from '../../compments/tabBar';
 import { argbToRn } from '../../platform/colors';
 import { Get } from '../../platform/get';
@@ -84,6 +85,10 @@ export const OffsetScrollViewWidget = observer(function OffsetScrollViewWidget()
   const [tabController, setTabController] = useState(() => new TabController(logic.thirdTypes.length));
   const [taps] = useState(() => new LatestRun());
   const list = useRef<ScrollView>(null);
+  // Where the list shows its rows on screen: the sections draw their rows as they come near it.
+  const listBox = useRef<View>(null);
+  const band = useRef({ top: 0, height: 0 });
+  const reveal = useRef(new RevealSignal(() => band.current));
   const places = useRef<(Place | undefined)[]>([]);
   const view = useRef({ top: 0, height: 0 });
   const shown = useRef<number[]>([]);
@@ -113,7 +118,10 @@ export const OffsetScrollViewWidget = observer(function OffsetScrollViewWidget()
     if (place === undefined) return;
     heading.current = k;
     clearTimeout(headingTimer.current);
-    headingTimer.current = setTimeout(() => (heading.current = null), HEADING_MS);
+    headingTimer.current = setTimeout(() => {
+      heading.current = null;
+      reveal.current.notify();
+    }, HEADING_MS);
     list.current?.scrollTo({ y: place.y, animated: true });
   };
 
@@ -178,6 +186,8 @@ export const OffsetScrollViewWidget = observer(function OffsetScrollViewWidget()
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     view.current = { top: e.nativeEvent.contentOffset.y, height: e.nativeEvent.layoutMeasurement.height };
     observe();
+    // On the way to a tapped section the sections passed by do not grow under it.
+    if (heading.current === null) reveal.current.notify();
   };
 
   const sortBy = (sort: string) => {
@@ -215,7 +225,7 @@ export const OffsetScrollViewWidget = observer(function OffsetScrollViewWidget()
             />
           ) : null}
           <SortRow logic={logic} onSort={sortBy} />
-          <View style={styles.fill}>
+          <View ref={listBox} style={styles.fill}>
             {!showList ? (
               <LoadingWidget />
             ) : thirds.length === 0 ? (
@@ -230,24 +240,31 @@ export const OffsetScrollViewWidget = observer(function OffsetScrollViewWidget()
                 onScrollBeginDrag={() => (heading.current = null)}
                 onLayout={(e) => {
                   view.current = { ...view.current, height: e.nativeEvent.layout.height };
+                  band.current = { top: band.current.top, height: e.nativeEvent.layout.height };
+                  listBox.current?.measureInWindow((_x, y) => {
+                    if (typeof y === 'number') band.current = { ...band.current, top: y };
+                  });
                   observe();
                 }}
               >
-                {thirds.map((third, i) => (
-                  <SectionItem
-                    key={`${third.id}-${i}`}
-                    logic={logic}
-                    index={i}
-                    name={third.name}
-                    onLayout={(place) => {
-                      places.current[i] = place;
-                      // A section above the tapped item has grown: on to the item's new place.
-                      const k = heading.current;
-                      if (k !== null && i < k) scrollToItem(k);
-                      observe();
-                    }}
-                  />
-                ))}
+                <RevealScope signal={reveal.current}>
+                  {thirds.map((third, i) => (
+                    <SectionItem
+                      key={`${third.id}-${i}`}
+                      logic={logic}
+                      index={i}
+                      name={third.name}
+                      onLayout={(place) => {
+                        places.current[i] = place;
+                        // The tapped item or one above it has grown (a page arriving): on to the item's place, which
+                        // the list may not have reached before.
+                        const k = heading.current;
+                        if (k !== null && i <= k) scrollToItem(k);
+                        observe();
+                      }}
+                    />
+                  ))}
+                </RevealScope>
               </ScrollView>
             )}
           </View>
@@ -349,6 +366,8 @@ function Arrow({ up, color, testID }: { up: boolean; color: string; testID: stri
 /** Item i of the list: entry i's heading and its section (a loading view until it has one). */
 const SectionItem = observer(function SectionItem({ logic, index, name, onLayout }: { logic: ClassfiyLogic; index: number; name: string; onLayout: (place: Place) => void }) {
   const section = logic.sectionAt(index);
+  // A section of thousands of products draws its rows as the reader comes near them.
+  const slice = useRevealedCount(section?.pro.length ?? 0, section);
   return (
     <View
       testID={`style4-section-${index}`}
@@ -365,7 +384,11 @@ const SectionItem = observer(function SectionItem({ logic, index, name, onLayout
       ) : section.pro.length === 0 ? (
         <EmptyWidgetPage emptyKind={equipmentStatus.listNone} />
       ) : (
-        section.pro.map((pro, k) => <GoodsItem key={`${pro.id}-${k}`} pro={pro} />)
+        <View ref={slice.ref} onLayout={slice.onLayout} testID={`style4-section-${index}-rows`}>
+          {section.pro.slice(0, slice.count).map((pro, k) => (
+            <GoodsItem key={`${pro.id}-${k}`} pro={pro} />
+          ))}
+        </View>
       )}
     </View>
   );

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { NetImage } from '../../baseCompents/baseIndex/common/netImage';
 import { JumpWebview } from '../../baseCompents/jumpWebview';
 import { RefresherController, RefreshResult } from '../../compments/simpleEasyRefresher/refresherController';
-import { SimpleEasyRefresher, type RefresherScrollProps } from '../../compments/simpleEasyRefresher/simpleEasyRefresher';
+import { RefresherScrollView, SimpleEasyRefresher, type RefresherScrollProps } from '../../compments/simpleEasyRefresher/simpleEasyRefresher';
 import { TitleBar } from '../../compments/titleBar';
 import type { TypeSonData } from '../../model/publicApi/getTypeSon';
 import { Get } from '../../platform/get';
@@ -62,14 +62,15 @@ export const Style1ClassFiy = observer(function Style1ClassFiy() {
     void logic.getListBase();
   };
 
-  const row = (physics: RefresherScrollProps) => (
+  // Each column is a list of the pull of its own: either pulls at its top.
+  const row = (physics: RefresherScrollProps, listPhysics: (name: string) => RefresherScrollProps) => (
     <View style={styles.row}>
       <View style={{ width: sw(0.2), backgroundColor: columnBackground }}>
-        <ScrollView {...physics} testID="classfiy-left" style={styles.fill}>
+        <RefresherScrollView physics={listPhysics('left')} testID="classfiy-left" style={styles.fill}>
           {logic.typeList.map((category, i) => (
             <LeftEntry key={`${category.id}-${i}`} testID={`classfiy-left-${i}`} name={category.name} selected={i === leftIndex} onPress={() => onLeftTap(i)} />
           ))}
-        </ScrollView>
+        </RefresherScrollView>
       </View>
       <View testID="classfiy-pane" style={{ width: sw(0.8) }}>
         <InnerPane status={logic.sonStatus} listEmpty={logic.typeSon.length === 0}>

@@ -61,7 +61,7 @@ export const Style5ClassFic = observer(function Style5ClassFic() {
 
   return (
     <View testID="style5" style={[styles.fill, styles.page]}>
-      <TitleBar title={tr('tabbar2')} testID="classfiy-title" />
+      <TitleBar title={tr('tabbar2')} color="#ffffff" testID="classfiy-title" />
       <SafeAreaView style={styles.fill} edges={['left', 'right']}>
         <CategorySearchBar variant="5" />
         <View style={styles.tabRow}>

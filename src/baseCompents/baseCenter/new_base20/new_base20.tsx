@@ -115,6 +115,9 @@ export function newBase20Values(c: CenterContent, profile: PersonInfoData): NewB
 
 type Part = { c: CenterContent; v: NewBase20Values; dark: boolean };
 
+/** One line of the badge's 12 sp text. */
+const badgeLine = () => Math.round(sp(12) * 1.4);
+
 const textColour = (dark: boolean) => (dark ? '#000000' : '#ffffff');
 
 const Avatar = observer(function Avatar({ uri }: { uri: string }) {
@@ -157,8 +160,9 @@ const BadgeRow = observer(function BadgeRow({ c, v, dark, centred }: Part & { ce
     <View testID="new_base20-badge-row" style={[styles.line, { justifyContent: centred ? 'center' : 'flex-start', alignItems: 'center' }]}>
       {c.member_icon_show && <NetImage plain uri={c.member_icon_url} side={{ height: sp(16) }} testID="new_base20-member-icon" />}
       <View style={{ width: w(10) }} />
-      <View testID="new_base20-badge" style={styles.badge}>
-        <AppText testID="new_base20-badge-text" style={{ fontSize: sp(12), color: dark ? '#90caf9' : '#ffffffb3' }}>
+      {/* An empty text has no height of its own: the box keeps one line's height. */}
+      <View testID="new_base20-badge" style={[styles.badge, { minHeight: badgeLine() }]}>
+        <AppText testID="new_base20-badge-text" style={{ fontSize: sp(12), lineHeight: badgeLine(), color: dark ? '#90caf9' : '#ffffffb3' }}>
           {v.badge}
         </AppText>
       </View>

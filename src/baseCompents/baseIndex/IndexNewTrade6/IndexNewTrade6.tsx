@@ -13,6 +13,7 @@ import { argbToRn } from "../../../platform/colors";
 import { h, screenWidth, sp, sw, w } from "../../../platform/screen";
 import { AppText } from "../../../platform/text";
 import { tr } from "../../../translations/translationsCustom";
+import { useOnePagePerSwipe } from "../../../compments/onePagePerSwipe";
 import { useRevealedCount } from "../../../compments/revealList";
 import { noPaint, paintOf } from "../common/background";
 import { BackgroundBox } from "../common/backgroundBox";
@@ -281,24 +282,27 @@ export const IndexNewTrade6 = observer(function IndexNewTrade6({
   const state = useHomeState(() => new NewTrade6State(element));
   const pager = useRef<ScrollView>(null);
   const settings = state.settings;
-  if (settings === null) return null;
-  const groups = element.content.dataset;
   // Pages and the area that shows them are one whole width: a fractional width (390 wide: 369.2)
   // rounds differently for the area, the pages and the scroll offsets, and a sliver of the next
   // page shows beside the current one, or the current one is cut.
   const pageWidth = Math.max(
     0,
-    Math.floor(screenWidth() - 2 * sp(settings.paddingHorizontal)),
+    Math.floor(screenWidth() - 2 * sp(settings?.paddingHorizontal ?? 0)),
   );
+  const onePage = useOnePagePerSwipe(pager, pageWidth);
+  if (settings === null) return null;
+  const groups = element.content.dataset;
   const onTab = (index: number) => {
     if (index === state.currentTab) return;
+    onePage.release();
     pager.current?.scrollTo({ x: index * pageWidth, animated: false });
     state.changePage(index);
   };
   // The page that covers more than half of the area is the current one, also in mid-swipe.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth > 0)
-      state.changePage(Math.round(e.nativeEvent.contentOffset.x / pageWidth));
+    const x = e.nativeEvent.contentOffset.x;
+    if (pageWidth > 0 && !onePage.held(x))
+      state.changePage(Math.round(x / pageWidth));
   };
   const paint =
     settings.background.code === 1 || settings.background.code === 2
@@ -321,6 +325,7 @@ export const IndexNewTrade6 = observer(function IndexNewTrade6({
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
+          onTouchStart={() => onePage.touched(state.currentTab)}
           scrollEventThrottle={16}
           style={{ width: pageWidth, height: h(state.pageHeight) }}
           testID="goods-tabs-pages"
