@@ -363,7 +363,8 @@ describe('layout 2: tabs', () => {
         await pane.getByTestId('classfiy-block-1').waitFor();
         assert.equal(await restingPage(page), 0);
         const box = await page.getByTestId('classfiy-tabView').boundingBox();
-        const y = box.y + box.height / 3;
+        // On the empty band over the banners: a flick on the banners moves the banners.
+        const y = box.y + (50 * size.viewport.width) / 375;
         // 330 px in 160 ms: ten moves 16 ms apart.
         const end = { x: box.x + box.width - 15, y };
         const start = { x: end.x - 330, y };

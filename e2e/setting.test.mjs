@@ -273,7 +273,7 @@ for (const size of PHONE_SIZES) {
     await page.getByTestId('login-user-agreement').click();
     const agreement = await webFrame(page);
     await agreement.locator('#agreement').waitFor();
-    assert.equal(await agreement.locator('#third-token').innerText(), 'third_token: absent');
+    assert.equal(await agreement.locator('#third-token').textContent(), 'third_token: absent');
     await agreement.locator('#confirm-link').click();
     await agreement.waitForURL(/a=confirm_info/);
     const who = agreement.locator('#member');
