@@ -1,6 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  resolver: '<rootDir>/jest.resolver.js',
   setupFiles: ['<rootDir>/src/test-utils/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test-utils/setupAfterEnv.ts'],
   transformIgnorePatterns: [
