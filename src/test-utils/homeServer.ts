@@ -8,6 +8,7 @@ import { Get } from '../platform/get';
 import { TokenState } from '../state/tokenState';
 import { startAppServer } from './appServer';
 import type { TestServer } from './httpTestServer';
+import { easingsRunning } from '../compments/useEasedValue';
 
 export const IDS = 'customer_id=1001&user_id=7';
 
@@ -117,7 +118,10 @@ export function held<T>(): { promise: Promise<T>; release: (value: T) => void } 
   return { promise, release };
 }
 
-/** Lets answers in flight arrive (and their redraws happen) before the test looks again. */
+/** Lets answers in flight arrive (and their redraws and eased looks end) before the test looks again. */
 export function settle(ms = 60): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  return act(async () => {
+    await new Promise<void>((resolve) => setTimeout(resolve, ms));
+    while (easingsRunning() > 0) await new Promise<void>((resolve) => setTimeout(resolve, 16));
+  });
 }
