@@ -10,6 +10,7 @@ import { FAIL, held, homeServerForTests, recordOpenedPages, settle } from '../..
 import { currentRoute, renderWithNav } from '../../test-utils/renderWithNav';
 import { AppText } from '../../platform/text';
 import { updateLocale } from '../../translations/translationsCustom';
+import { httpStatus } from '../../tool/equipmentStatus';
 import { CarLogic } from './carLogic';
 import { RefresherController, RefreshResult } from '../../compments/simpleEasyRefresher/refresherController';
 import { CarPage } from './carPage';
@@ -40,6 +41,8 @@ async function showCart() {
     { name: '/car', component: CarPage },
     { name: '/login', component: LoginStandIn },
   ]);
+  // The first load goes through a loopback server: on a busy machine it takes longer than a frame or two.
+  await waitFor(() => expect(Get.find(CarLogic).status).not.toBe(httpStatus.pending), { timeout: 10000 });
   await settle();
 }
 

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Get } from '../../platform/get';
 import { FooterTabbarState } from '../../state/tabbarState';
 import { answers } from '../../test-utils/accountShopAnswers';
 import { listBaseOf, productsOf } from '../../test-utils/categoryAnswers';
 import { held, homeServerForTests, settle } from '../../test-utils/homeServer';
 import { renderWithNav } from '../../test-utils/renderWithNav';
+import { httpStatus } from '../../tool/equipmentStatus';
 import { ClassfiyLogic } from './classfiyLogic';
 import { ClassfiyPage } from './classfiyPage';
 
@@ -25,6 +26,8 @@ async function showCatalogue(pages: (type: string) => unknown = () => productsOf
   server.answer('get_product_list', (b) => pages(typeOf(b)));
   Get.put(FooterTabbarState, () => new FooterTabbarState());
   await renderWithNav([{ name: 'categories', component: ClassfiyPage }]);
+  // The first load goes through a loopback server: on a busy machine it takes longer than a frame or two.
+  await waitFor(() => expect(Get.find(ClassfiyLogic).status).not.toBe(httpStatus.pending), { timeout: 10000 });
   await settle(200);
 }
 
