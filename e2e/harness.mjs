@@ -252,7 +252,7 @@ export async function clearFaults(origin) {
 }
 
 /** Scrolls `el` to `y` and waits until it stays there for two frames (late layout may move it). */
-async function scrollAndSettle(page, el, y) {
+export async function scrollAndSettle(page, el, y) {
   await page.waitForFunction(
     ([el, y]) =>
       new Promise((resolve) => {
@@ -265,7 +265,7 @@ async function scrollAndSettle(page, el, y) {
 }
 
 /** Waits until the pictures that lie in the visible part of `el` have loaded (or failed). */
-async function picturesInView(page, el) {
+export async function picturesInView(page, el) {
   await page
     .waitForFunction(
       (el) => {
