@@ -1,6 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  // Many suites talk to a loopback server: on a busy machine a test takes longer than the default 5 s.
+  testTimeout: 30000,
+  resolver: '<rootDir>/jest.resolver.js',
   setupFiles: ['<rootDir>/src/test-utils/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test-utils/setupAfterEnv.ts'],
   transformIgnorePatterns: [

@@ -14,6 +14,7 @@ import {
   press,
   signIn,
   waitForRequest,
+  nextFrames,
 } from './harness.mjs';
 import { confirmationFrame, serverCart as heldCart } from './shop-kit.mjs';
 
@@ -165,7 +166,9 @@ for (const size of PHONE_SIZES) {
       const since = await lastSeq(mall.server.origin);
       const value = page.getByTestId('car-line-stepper-101--1-value');
       await value.tap();
-      await page.waitForTimeout(500);
+      // The tap has been taken once the number holds the focus; a page it opened would be there by the next frames.
+      await value.evaluate((el) => el === document.activeElement || new Promise((resolve) => el.addEventListener('focus', resolve, { once: true })));
+      await nextFrames(page);
       assert.equal(await page.getByTestId('webview').count(), 0, 'the tap on the number opened the product page');
       await value.fill('7');
       await value.press('Enter');

@@ -1,6 +1,6 @@
 import { describe, test, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { addFault, api, clearFaults, lastSeq, loginPreferences, newPhonePage, PHONE_SIZES, presetPreferences, press, requestLog, sampleMall, shot, signIn, waitForRequest } from './harness.mjs';
+import { addFault, api, clearFaults, lastSeq, loginPreferences, newPhonePage, nextFrames, PHONE_SIZES, presetPreferences, press, requestLog, sampleMall, shot, signIn, waitForRequest } from './harness.mjs';
 import { actionOf, field, fieldsOf } from './shop-kit.mjs';
 import { largeProductAnswer } from './largeAnswer.mjs';
 
@@ -271,7 +271,9 @@ describe('layout 4: the sectioned catalogue', () => {
       await page.waitForFunction(() => document.querySelector('[data-testid="goodsItem-102-stepper-value"]')?.value === '1');
 
       await press(value, size);
-      await page.waitForTimeout(500);
+      // The tap has been taken once the number holds the focus; a page it opened would be there by the next frames.
+      await value.evaluate((el) => el === document.activeElement || new Promise((resolve) => el.addEventListener('focus', resolve, { once: true })));
+      await nextFrames(page);
       assert.equal(await page.getByTestId('webview').count(), 0, 'the tap on the number opened the product page');
       assert.ok(await page.getByTestId('tab-page-1').isVisible(), 'the categories left the screen');
       // The typed value is proposed: the row steps one unit toward it, as it does for "+".

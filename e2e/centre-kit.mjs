@@ -1,6 +1,6 @@
 // What the my tab's browser tests share: opening the app and the tab, and picking the centre template.
 import assert from 'node:assert/strict';
-import { loginPreferences, newPhonePage, presetPreferences, shot } from './harness.mjs';
+import { loginPreferences, newPhonePage, picturesInView, presetPreferences, scrollAndSettle, shot } from './harness.mjs';
 
 /** Serves member-centre template variant `variant` until the next reset. */
 export async function centreVariant(mall, variant) {
@@ -37,9 +37,10 @@ export function centreTypes(page) {
 export async function centreShots(page, name) {
   const body = page.getByTestId('center-body');
   const { scrollHeight, clientHeight } = await body.evaluate((e) => ({ scrollHeight: e.scrollHeight, clientHeight: e.clientHeight }));
+  const el = await body.elementHandle();
   for (let i = 0, top = 0; ; i++, top += clientHeight * 0.8) {
-    await body.evaluate((e, y) => (e.scrollTop = y), top);
-    await page.waitForTimeout(300);
+    await scrollAndSettle(page, el, Math.max(0, Math.min(top, scrollHeight - clientHeight)));
+    await picturesInView(page, el);
     await shot(page, `${name}-${i}`);
     if (top + clientHeight >= scrollHeight) break;
   }

@@ -262,7 +262,7 @@ export async function serveHomeTemplate(origin, templateId) {
 }
 
 /** Scrolls `el` to `y` and waits until it stays there for two frames (late layout may move it). */
-async function scrollAndSettle(page, el, y) {
+export async function scrollAndSettle(page, el, y) {
   await page.waitForFunction(
     ([el, y]) =>
       new Promise((resolve) => {
@@ -275,7 +275,7 @@ async function scrollAndSettle(page, el, y) {
 }
 
 /** Waits until the pictures that lie in the visible part of `el` have loaded (or failed). */
-async function picturesInView(page, el) {
+export async function picturesInView(page, el) {
   await page
     .waitForFunction(
       (el) => {
@@ -410,4 +410,47 @@ export async function touchSwipe(page, from, to, { steps = 10, stepMs = 16 } = {
 /** A tap where the page has touch (the phone sizes), a click elsewhere. */
 export function press(locator, size) {
   return size.hasTouch ? locator.tap() : locator.click();
+}
+
+/** Resolves once the page has drawn two more frames: a scroll set before has been answered (its events and redraw). */
+export function nextFrames(page) {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/**
+ * Repeats `step` (a scroll, mostly) until `done()` holds, each time once the page has answered the
+ * step: as fast as the page goes, however busy the machine. Fails when `timeout` ms have passed.
+ */
+export async function stepUntil(page, step, done, { timeout = 120000, what = 'the condition' } = {}) {
+  const deadline = Date.now() + timeout;
+  while (!(await done())) {
+    if (Date.now() > deadline) throw new Error(`${what} never came about within ${timeout} ms`);
+    await step();
+    await nextFrames(page);
+  }
+}
+
+/**
+ * Scrolls the home page down a screen at a time until `locator` is built (elements far below are
+ * built as the reader comes near them), then brings it into the middle of the view.
+ */
+export async function scrollToBuilt(page, locator, { timeout } = {}) {
+  const body = page.getByTestId('home-body').first();
+  await body.waitFor();
+  const step = () => body.evaluate((el) => (el.scrollTop += el.clientHeight));
+  await stepUntil(page, step, async () => (await locator.count()) > 0, { timeout, what: `${locator} built` });
+  await locator.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+}
+
+/** Waits until `read()` (a picture of what moves: scroll offsets, boxes) gives the same answer over two frame pairs: motion has ended. */
+export async function steady(page, read, { timeout = 30000 } = {}) {
+  const deadline = Date.now() + timeout;
+  let last = JSON.stringify(await read());
+  for (;;) {
+    await nextFrames(page);
+    const now = JSON.stringify(await read());
+    if (now === last) return;
+    if (Date.now() > deadline) throw new Error(`still moving after ${timeout} ms`);
+    last = now;
+  }
 }

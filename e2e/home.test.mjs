@@ -15,7 +15,10 @@ import {
   requestLog,
   serveHomeTemplate,
   scrolledShot,
+  scrollToBuilt,
   shot,
+  steady,
+  stepUntil,
   waitForRequest,
   sampleMall,
   touchSwipe,
@@ -267,19 +270,15 @@ async function openHome(size) {
 
 /** Walks the home page down until every element (`count` of them) is built and laid out, then back to the top. */
 async function walkHome(phone, count = knownCount()) {
-  await phone.getByTestId('home-body').waitFor();
-  for (let i = 0; i < 60; i++) {
-    const done = await phone.evaluate((count) => {
-      const body = document.querySelector('[data-testid="home-body"]');
-      const before = body.scrollHeight;
-      body.scrollTop += body.clientHeight;
-      const built = [...document.querySelectorAll('[data-testid^="home-element-"]')].filter((el) => el.parentElement.closest('[data-testid^="home-element-"]') === null);
-      return body.scrollTop + body.clientHeight >= before - 1 && built.length >= count;
+  const body = phone.getByTestId('home-body').first();
+  await body.waitFor();
+  const atEnd = () =>
+    body.evaluate((el, count) => {
+      const built = [...document.querySelectorAll('[data-testid^="home-element-"]')].filter((e) => e.parentElement.closest('[data-testid^="home-element-"]') === null);
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && built.length >= count;
     }, count);
-    await phone.waitForTimeout(100);
-    if (done) break;
-  }
-  await phone.evaluate(() => (document.querySelector('[data-testid="home-body"]').scrollTop = 0));
+  await stepUntil(phone, () => body.evaluate((el) => (el.scrollTop += el.clientHeight)), atEnd, { what: 'the end of the home page' });
+  await body.evaluate((el) => (el.scrollTop = 0));
 }
 
 for (const size of ALL_SIZES) {
@@ -287,8 +286,8 @@ for (const size of ALL_SIZES) {
     const { phone, console: printed, failed } = await openHome(size);
     try {
       await phone.getByTestId('home-body').waitFor();
-      // The start: nothing printed, nothing missing (the favicon included).
-      await phone.waitForTimeout(1500);
+      // The start: nothing printed, nothing missing (the favicon included), once nothing is loading any more.
+      await phone.waitForLoadState('networkidle');
       assert.deepEqual(printed, [], 'the start printed warnings or errors');
       assert.deepEqual(failed, [], 'the start asked for something that is not there');
       await walkHome(phone);
@@ -361,7 +360,7 @@ for (const size of ALL_SIZES) {
         if (current > 0) {
           await press(tabs.getByTestId(`goods-tab-${current}`), size);
           await tabs.locator(`[data-testid^="goods-tab-card-${current}-"]`).first().waitFor();
-          await phone.waitForTimeout(300);
+          await steady(phone, () => goodsPages(phone));
         }
         const { left, right, pages } = await goodsPages(phone);
         const page = pages[current];
@@ -446,27 +445,15 @@ async function firstScreen(size, marker = '[data-testid="home-element-new_trade7
   return { phone, ms: Date.now() - started };
 }
 
-/** Scrolls the home page down until the box `testId` is built (the page builds its elements as they come near). */
-function buildUpTo(phone, testId) {
-  return phone.waitForFunction(
-    (id) => {
-      if (document.querySelector(`[data-testid="${id}"]`)) return true;
-      const body = document.querySelector('[data-testid="home-body"]');
-      if (body) body.scrollTop += body.clientHeight;
-      return false;
-    },
-    testId,
-    { timeout: 30000 },
-  );
-}
-
 /** Times a goods tab tap: from the tap until the tab shows as current and the page is free again. */
 async function tabTap(phone) {
   const tabs = phone.getByTestId('home-element-new_trade6').first();
   await tabs.getByTestId('goods-tab-0').waitFor({ state: 'attached', timeout: 30000 }).catch(() => walkHome(phone));
   await tabs.getByTestId('goods-tab-0').evaluate((e) => e.scrollIntoView({ block: 'start' }));
   await tabs.locator('[data-testid^="goods-tab-card-0-"]').first().waitFor({ timeout: 30000 });
-  await phone.waitForTimeout(1000);
+  // The page is free: no request under way and the main thread idle.
+  await phone.waitForLoadState('networkidle');
+  await phone.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 10000 })));
   const box = await tabs.getByTestId('goods-tab-1').boundingBox();
   const started = Date.now();
   await phone.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -505,13 +492,12 @@ test('an answer of 3,000 products shows the first screen about as fast as the sa
         document.querySelector('[data-testid="home-element-new_trade7"]').scrollIntoView({ block: 'start' });
       });
       const last = list.getByTestId(`goods-card-${large.data.pro[2999].id}`);
-      for (let i = 0; i < 400 && (await last.count()) === 0; i++) {
-        await big.phone.evaluate(() => {
+      const down = () =>
+        big.phone.evaluate(() => {
           const body = document.querySelector('[data-testid="home-body"]');
           body.scrollTop += body.clientHeight * 2;
         });
-        await big.phone.waitForTimeout(60);
-      }
+      await stepUntil(big.phone, down, async () => (await last.count()) > 0, { timeout: 240000, what: 'the last product drawn' });
       assert.equal(await last.count(), 1, 'the last product was never drawn');
       assert.equal(await list.locator('[data-testid^="goods-card-"]').count(), 3000);
     } finally {
@@ -524,16 +510,15 @@ test('an answer of 3,000 products shows the first screen about as fast as the sa
 
 /** Scrolls the way a reader does until `last` is drawn: `list` to the end of the page's view, or (`sideways`) the list around the entry `list` to its end. */
 async function readToEnd(phone, list, last, { sideways = false } = {}) {
-  for (let i = 0; i < 600 && (await last.count()) === 0; i++) {
-    await list.evaluate((el, along) => {
+  const step = () =>
+    list.evaluate((el, along) => {
       if (!along) return el.scrollIntoView({ block: 'end' });
       // `el` is an entry: its list is the nearest box around it that scrolls sideways.
       let box = el.parentElement;
       while (box && !/auto|scroll/.test(getComputedStyle(box).overflowX)) box = box.parentElement;
       box.scrollLeft = box.scrollWidth;
     }, sideways);
-    await phone.waitForTimeout(40);
-  }
+  await stepUntil(phone, step, async () => (await last.count()) > 0, { timeout: 240000, what: `${last} drawn` });
   return last.count();
 }
 
@@ -602,9 +587,8 @@ test('a template of 3,000 carousel pages, icons and coupons shows its first scre
       const { phone: reader } = await firstScreen(size, '[data-testid="home-body"] [data-testid^="home-element-"]');
       try {
         const started = Date.now();
-        await buildUpTo(reader, boxID);
         const box = reader.getByTestId(boxID).first();
-        await box.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+        await scrollToBuilt(reader, box);
         const first = box.locator(`[data-testid^="${entry}"]`).first();
         assert.equal(await readToEnd(reader, sideways ? first : box, box.getByTestId(last), { sideways }), 1, `the last of the ${name} was never drawn`);
         assert.equal(await box.locator(`[data-testid^="${entry}"]`).count(), n, name);

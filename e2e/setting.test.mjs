@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { addFault, clearFaults, lastSeq, PHONE_SIZES, requestLog, sampleMall, shot, signIn, waitForRequest } from './harness.mjs';
+import { addFault, clearFaults, lastSeq, PHONE_SIZES, picturesInView, requestLog, sampleMall, scrollAndSettle, shot, signIn, waitForRequest } from './harness.mjs';
 import * as kit from './centre-kit.mjs';
 
 const mall = sampleMall();
@@ -136,8 +136,9 @@ test('the header\'s other styles and background models', async () => {
       assert.ok(Math.abs(name.y - (avatar.y + avatar.height)) < 1, 'a gap under the avatar');
       await page.getByTestId('center-body').evaluate((e) => (e.scrollTop = 0));
       await shot(page, `setting-headers-a-${size.name}`);
-      await page.getByTestId('center-body').evaluate((e) => (e.scrollTop = e.scrollHeight));
-      await page.waitForTimeout(300);
+      const centre = await page.getByTestId('center-body').elementHandle();
+      await scrollAndSettle(page, centre, await centre.evaluate((e) => Math.max(0, e.scrollHeight - e.clientHeight)));
+      await picturesInView(page, centre);
       await shot(page, `setting-headers-b-${size.name}`);
       await page.context().close();
     }

@@ -15,6 +15,7 @@ import {
   tabBarEntries,
   touchSwipe,
   waitForRequest,
+  steady as settled,
 } from './harness.mjs';
 
 const mall = sampleMall();
@@ -164,10 +165,11 @@ for (const size of PHONE_SIZES) {
     await fling();
     assert.ok(await body.evaluate((el) => el.scrollTop > 0), 'a fling did not scroll home');
     // Elements far down are built as the reader comes near, and pictures arrive: down to an end that stays.
+    const position = () => body.evaluate((el) => [el.scrollTop, el.scrollHeight]);
     for (let i = 0; i < 20; i++) {
       await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
       await fling();
-      await page.waitForTimeout(500);
+      await settled(page, position);
       if (await atEnd()) break;
     }
     assert.ok(await atEnd(), `home is not at its end: ${await body.evaluate((el) => [el.scrollTop, el.clientHeight, el.scrollHeight])}`);

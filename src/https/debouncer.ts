@@ -1,3 +1,5 @@
+import { devLog } from '../utils/devLog';
+
 /** A trailing debouncer: the action runs once the period has passed without a further `run`. */
 export class Debouncer {
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -9,7 +11,7 @@ export class Debouncer {
   run(action: () => void): Promise<boolean> {
     if (this.settle) {
       this.settle(false);
-      if (__DEV__) console.log('操作被取消');
+      devLog('操作被取消');
     }
     if (this.timer !== undefined) clearTimeout(this.timer);
     return new Promise<boolean>((resolve) => {

@@ -5,6 +5,7 @@ import { TokenState } from '../state/tokenState';
 import { nodeFetch, refusedAddress, startTestServer, type TestServer } from '../test-utils/httpTestServer';
 import { equipmentStatus } from '../tool/equipmentStatus';
 import { DioClient, Unencoded, joinAddress, type Fields } from './httpsConfig';
+import { hearDevLog } from '../utils/devLog';
 
 const PATH = '/pqm_pay/web/index.php?m=coupon&a=receive_coupon';
 
@@ -257,6 +258,7 @@ describe('login check after requests', () => {
 
 test('secrets never reach the debug console, on success or failure', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  hearDevLog(true);
   try {
     const data = { user_phone: '13800000000', user_passward: 'Pw-9931', repassward: 'Pw-9931', code: '654321', third_token: 'TOKEN-77' };
     const query = { third_token: new Unencoded('TOKEN-77'), user_agent: 'third_program_h5' };

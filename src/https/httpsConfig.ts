@@ -6,6 +6,7 @@ import { equipmentStatus } from '../tool/equipmentStatus';
 import { textForm } from '../utils/textForm';
 import { decodeUtf8 } from '../utils/utf8';
 import { Debouncer } from './debouncer';
+import { devLog } from '../utils/devLog';
 
 export type Fields = Record<string, unknown>;
 
@@ -141,7 +142,7 @@ function checkToken(): void {
   Get.find(TokenState)
     .refreshToken()
     .catch(() => {
-      if (__DEV__) console.log('login check failed');
+      devLog('login check failed');
     });
 }
 
@@ -204,7 +205,7 @@ export class DioClient {
       const body = withIds(data);
       const params = withIds(query);
       const bodyText = encodeBody(body);
-      if (__DEV__) console.log(encodeBody(body, SECRET_FIELDS));
+      devLog(encodeBody(body, SECRET_FIELDS));
       const base = joinAddress(this.options.baseAddress(), path);
       const glue = path.includes('?') ? '&' : '?';
       this.onRequest(path, base + glue + encodeQuery(params, SECRET_FIELDS));
@@ -212,13 +213,13 @@ export class DioClient {
     } catch (e) {
       // Transport errors may quote the address, which carries the token: only their kind is printed.
       const why = e instanceof RequestFailure ? e.message : e instanceof Error ? e.name : typeof e;
-      if (__DEV__) console.log('request failed:', path.split('?')[0], why);
+      devLog('request failed:', path.split('?')[0], why);
       return null;
     }
   }
 
   private onRequest(path: string, printable: string): void {
-    if (__DEV__) console.log('RequestOptions ' + printable);
+    devLog('RequestOptions ' + printable);
     if (!path.includes('get_user_token')) void this.debouncer.run(this.options.tokenCheck);
   }
 

@@ -1,4 +1,5 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
+import { devLog } from '../utils/devLog';
 
 type BackDesktopModule = { backDesktop(): Promise<boolean> };
 
@@ -26,7 +27,7 @@ export const AndroidBackDesktop = {
     try {
       await module.backDesktop();
     } catch (e) {
-      if (__DEV__) console.log('backDesktop failed', e);
+      devLog('backDesktop failed', e);
     }
     return false;
   },

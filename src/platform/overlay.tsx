@@ -15,6 +15,9 @@ type Item = {
 type Toast = { id: number; text: string };
 
 export const TOAST_MS = 2000;
+// The shown toast's timer: a newer toast replaces the toast and its timer. Where timers are handles
+// (Node), a pending one does not keep the process alive.
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
 class OverlayStore {
   items: Item[] = [];
@@ -28,7 +31,9 @@ class OverlayStore {
   toast(text: string): void {
     const id = this.nextId++;
     this.toasts = [{ id, text }];
-    setTimeout(() => this.removeToast(id), TOAST_MS);
+    clearTimeout(toastTimer);
+    toastTimer = setTimeout(() => this.removeToast(id), TOAST_MS);
+    (toastTimer as { unref?: () => void }).unref?.();
   }
 
   removeToast(id: number): void {

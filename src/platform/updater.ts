@@ -4,6 +4,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { overlay } from './overlay';
 import { UpdateDialog } from './updateDialog';
+import { devLog } from '../utils/devLog';
 
 /** What the last-set error handler receives: a map with a text "message". */
 export type UpdateError = { code: number; message: string };
@@ -54,7 +55,7 @@ let errorHandler: UpdateErrorHandler | undefined;
 
 function report(code: number): void {
   const error: UpdateError = { code, message: MESSAGES[code] ?? '' };
-  if (__DEV__) console.log('update check:', error.message);
+  devLog('update check:', error.message);
   // Until a handler is set, errors are not shown.
   errorHandler?.({ ...error });
 }

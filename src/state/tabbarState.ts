@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import { tabPageTable } from '../pages/mainPage/tabPages';
+import { devLog } from '../utils/devLog';
 
 export type TabPage = ComponentType;
 
@@ -35,7 +36,7 @@ export class FooterTabbarState {
   /** Shows tab `index`; an index without a tab page is ignored. Nothing else happens (no reload). */
   jumpTabbar(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.tabPages.length) {
-      if (__DEV__) console.log('no tab page', index);
+      devLog('no tab page', index);
       return;
     }
     this.build(index);

@@ -5,6 +5,7 @@ import { Get } from '../platform/get';
 import { nodeFetch, startTestServer, type Handler, type TestServer } from '../test-utils/httpTestServer';
 import { SPUtil } from '../utils/SPUtil';
 import { RENEWAL_WINDOW_MS, TokenState } from './tokenState';
+import { hearDevLog } from '../utils/devLog';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const keystore: Map<string, string> = require('expo-secure-store').__values;
@@ -199,6 +200,7 @@ describe('renewal check', () => {
 
   test('neither the old nor the new token is ever printed', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    hearDevLog(true);
     login(1);
     await state.refreshToken();
     await state.refreshToken();

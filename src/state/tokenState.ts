@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Config } from '../config/config';
 import { LoginService } from '../https/loginApis';
 import { SPUtil } from '../utils/SPUtil';
+import { devLog } from '../utils/devLog';
 
 /** How long after its expiry a login may still be renewed: 15 days. */
 export const RENEWAL_WINDOW_MS = 1_296_000_000;
@@ -102,43 +103,43 @@ export class TokenState {
   private async check(): Promise<boolean | undefined> {
     const exp = SPUtil.instance().get('expires_time');
     if (typeof exp !== 'number') {
-      if (__DEV__) console.log('login check: no expiry stored');
+      devLog('login check: no expiry stored');
       return false;
     }
     const now = Date.now();
-    if (__DEV__) console.log('login check: now', now, 'expiry', exp);
+    devLog('login check: now', now, 'expiry', exp);
     if (now <= exp) return true;
     if (now - exp > RENEWAL_WINDOW_MS) {
-      if (__DEV__) console.log('login check: expired too long ago, removed');
+      devLog('login check: expired too long ago, removed');
       this.removeToken();
       return undefined;
     }
-    if (__DEV__) console.log('login check: renewing');
+    devLog('login check: renewing');
     const sent = this.loginToken;
     let answer;
     try {
       answer = await new LoginService().GetUserTokenApi({ third_token: sent });
     } catch (e) {
-      if (__DEV__) console.log('login renewal failed; kept as it was', (e as { path?: unknown }).path ?? '');
+      devLog('login renewal failed; kept as it was', (e as { path?: unknown }).path ?? '');
       return true;
     }
     // A log-out or a new login while the answer was on its way wins over it.
     if (this.loginToken !== sent) {
-      if (__DEV__) console.log('login renewal answer dropped: the login changed meanwhile');
+      devLog('login renewal answer dropped: the login changed meanwhile');
       return true;
     }
     if (answer.errcode !== 0) {
-      if (__DEV__) console.log('login renewal refused, removed');
+      devLog('login renewal refused, removed');
       this.removeToken();
       return true;
     }
     const { user_token, user_id, expires_time } = answer.data;
     if (typeof user_token !== 'string' || typeof user_id !== 'string' || expires_time === undefined) {
-      if (__DEV__) console.log('login renewal answer incomplete; kept as it was');
+      devLog('login renewal answer incomplete; kept as it was');
       return true;
     }
     this.setToken(user_token, user_id, expires_time);
-    if (__DEV__) console.log('login renewed');
+    devLog('login renewed');
     return true;
   }
 }

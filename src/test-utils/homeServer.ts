@@ -6,8 +6,9 @@ import { Config } from '../config/config';
 import { IndexListElement } from '../model/index/indexDiyTemplateModel';
 import { Get } from '../platform/get';
 import { TokenState } from '../state/tokenState';
-import { startAppServer } from './appServer';
+import { requestsInFlight, startAppServer } from './appServer';
 import type { TestServer } from './httpTestServer';
+import { easingsRunning } from '../compments/useEasedValue';
 
 export const IDS = 'customer_id=1001&user_id=7';
 
@@ -42,7 +43,11 @@ export async function startHomeServer(): Promise<HomeServer> {
   const replies = new Map<string, Reply>();
   const server: TestServer = await startAppServer((req, res) => {
     const reply = replies.get(actionOf(req.url));
-    void Promise.resolve(reply === undefined ? { errcode: 404, errmsg: 'no route' } : reply(req.body)).then((value) => {
+    const answer = reply === undefined ? { errcode: 404, errmsg: 'no route' } : reply(req.body);
+    const isHeld = answer instanceof Promise && heldBack.has(answer);
+    if (isHeld) heldNow += 1;
+    void Promise.resolve(answer).then((value) => {
+      if (isHeld) heldNow -= 1;
       if (value === FAIL) {
         res.statusCode = 500;
         res.end('down');
@@ -110,14 +115,34 @@ export function recordOpenedPages(): [string, string, string][] {
   return opened;
 }
 
+// Answers the tests hold back, and how many requests wait on one now.
+const heldBack = new WeakSet<Promise<unknown>>();
+let heldNow = 0;
+
 /** A promise with its resolver, for answers held back until a test lets them go. */
 export function held<T>(): { promise: Promise<T>; release: (value: T) => void } {
   let release!: (value: T) => void;
   const promise = new Promise<T>((resolve) => (release = resolve));
+  heldBack.add(promise);
   return { promise, release };
 }
 
-/** Lets answers in flight arrive (and their redraws happen) before the test looks again. */
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Lets answers in flight arrive (and their redraws and eased looks end) before the test looks
+ * again: `ms` for the page to send what it sends, then until every request has its answer, but
+ * those the test holds back (on a busy machine a loopback answer takes longer than a moment).
+ */
 export function settle(ms = 60): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  return act(async () => {
+    const until = Date.now() + 10000;
+    await pause(ms);
+    while (requestsInFlight() > heldNow && Date.now() < until) {
+      while (requestsInFlight() > heldNow && Date.now() < until) await pause(10);
+      // The answers' redraws, and whatever they send next.
+      await pause(ms);
+    }
+    while (easingsRunning() > 0) await pause(16);
+  });
 }

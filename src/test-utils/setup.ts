@@ -28,4 +28,10 @@ const androidImageLoader = {
   getSize: jest.fn(async () => ({ width: 320, height: 240 })),
   getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
 };
+// The preset's stand-in reports React Native 1000.0.0: libraries that branch on the version must see
+// the real one (the drawer takes the deprecated interaction manager unless it runs on 0.82 or later).
+const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+const platformConstants = nativeModules.PlatformConstants;
+const presetConstants = platformConstants.getConstants;
+platformConstants.getConstants = () => ({ ...presetConstants(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });
 Object.defineProperty(nativeModules, 'ImageLoader', { configurable: true, enumerable: true, get: () => androidImageLoader });

@@ -9,6 +9,7 @@ import { httpStatus } from '../../tool/equipmentStatus';
 import { tr } from '../../translations/translationsCustom';
 import { LatestRun, type Run } from '../../utils/latestRun';
 import { textForm } from '../../utils/textForm';
+import { devLog } from '../../utils/devLog';
 
 /** One line as it travels to the server; the key order is part of the wire format. */
 export class UpdateCartpar {
@@ -196,7 +197,7 @@ export class CarLogic {
       } catch (error) {
         if (!run.current) return;
         // The cart address carries the login token: print no details.
-        if (__DEV__) console.log('cart load failed', error instanceof Error ? error.name : '');
+        devLog('cart load failed', error instanceof Error ? error.name : '');
         this.status = httpStatus.error;
         this.loadOwed = true;
         return;
@@ -361,7 +362,7 @@ export class CarLogic {
     try {
       answer = await new PublicService({ session: job.session }).updateCartApi({ change: job.change, isvalid: isvalidText(job.pros) });
     } catch (error) {
-      if (__DEV__) console.log('cart update failed', error instanceof Error ? error.name : '');
+      devLog('cart update failed', error instanceof Error ? error.name : '');
       if (error instanceof LoginChanged || job.session !== this.tokenState.session) {
         job.reject(new CartChangeDropped('the login changed'));
         this.dropWaiting();
@@ -465,7 +466,7 @@ export class CarLogic {
           yundian_id: '',
         });
       } catch (error) {
-        if (__DEV__) console.log('checkout failed', error instanceof Error ? error.name : '');
+        devLog('checkout failed', error instanceof Error ? error.name : '');
         return;
       }
       if (!this.loading) this.status = httpStatus.success;

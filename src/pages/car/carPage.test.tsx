@@ -11,6 +11,7 @@ import { currentRoute, renderWithNav } from '../../test-utils/renderWithNav';
 import { AppText } from '../../platform/text';
 import { Nav } from '../../router/nav';
 import { updateLocale } from '../../translations/translationsCustom';
+import { httpStatus } from '../../tool/equipmentStatus';
 import { CarLogic } from './carLogic';
 import { RefresherController, RefreshResult } from '../../compments/simpleEasyRefresher/refresherController';
 import { CarPage } from './carPage';
@@ -41,20 +42,10 @@ async function showCart() {
     { name: '/car', component: CarPage },
     { name: '/login', component: LoginStandIn },
   ]);
+  // The first load goes through a loopback server: on a busy machine it takes longer than a frame or two.
+  await waitFor(() => expect(Get.find(CarLogic).status).not.toBe(httpStatus.pending), { timeout: 10000 });
   await settle();
 }
-
-// The swipe row's library warns on every mount under the test renderer's animation mock; nothing of ours.
-const libraryWarning = /callbacks in the gesture are worklets and some are not/;
-let consoleError: jest.SpyInstance | undefined;
-beforeAll(() => {
-  const original = console.error.bind(console);
-  consoleError = jest.spyOn(console, 'error').mockImplementation((first: unknown, ...rest: unknown[]) => {
-    if (typeof first === 'string' && libraryWarning.test(first)) return;
-    original(first, ...rest);
-  });
-});
-afterAll(() => consoleError?.mockRestore());
 
 beforeEach(() => {
   setScreenSizeForTests(375, 750);

@@ -168,6 +168,7 @@ describe('layout 1', () => {
     await fireEvent(field, 'changeText', '苹果');
     expect(screen.getByTestId('categorySearch-cancel')).toBeTruthy();
     await fireEvent(field, 'blur');
+    await settle();
     expect(screen.queryByTestId('categorySearch-cancel')).toBeNull();
     expect(screen.getByTestId('categorySearch-field').props.value).toBe('苹果');
   });

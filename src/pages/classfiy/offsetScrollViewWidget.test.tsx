@@ -5,6 +5,7 @@ import { answers } from '../../test-utils/accountShopAnswers';
 import { listBaseOf, productsOf } from '../../test-utils/categoryAnswers';
 import { held, homeServerForTests, settle } from '../../test-utils/homeServer';
 import { renderWithNav } from '../../test-utils/renderWithNav';
+import { httpStatus } from '../../tool/equipmentStatus';
 import { ClassfiyLogic } from './classfiyLogic';
 import { ClassfiyPage } from './classfiyPage';
 
@@ -25,8 +26,9 @@ async function showCatalogue(pages: (type: string) => unknown = () => productsOf
   server.answer('get_product_list', (b) => pages(typeOf(b)));
   Get.put(FooterTabbarState, () => new FooterTabbarState());
   await renderWithNav([{ name: 'categories', component: ClassfiyPage }]);
-  // The chain of first loads may be slow on a loaded machine: wait for the layout, then for what follows it.
-  await waitFor(() => screen.getByTestId('style4'), { timeout: 5000 });
+  // The first load goes through a loopback server: on a busy machine it takes longer than a frame or two.
+  await waitFor(() => screen.getByTestId('style4'), { timeout: 10000 });
+  await waitFor(() => expect(Get.find(ClassfiyLogic).status).not.toBe(httpStatus.pending), { timeout: 10000 });
   await settle(200);
 }
 

@@ -8,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useEasedValue } from '../../compments/useEasedValue';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { NetImage } from '../../baseCompents/baseIndex/common/netImage';
@@ -330,10 +331,7 @@ const SortRow = observer(function SortRow({ logic, onSort }: { logic: ClassfiyLo
 });
 
 function SortButton({ label, on, onPress, testID }: { label: string; on: boolean; onPress: () => void; testID: string }) {
-  const [look] = useState(() => new Animated.Value(on ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(look, { toValue: on ? 1 : 0, duration: 300, useNativeDriver: false }).start();
-  }, [look, on]);
+  const look = useEasedValue(on ? 1 : 0, 300);
   const color = look.interpolate({ inputRange: [0, 1], outputRange: ['#333333', primary] });
   return (
     <Pressable testID={testID} accessibilityRole="button" aria-selected={on} onPress={onPress} style={[styles.sortButton, { minWidth: w(40), height: w(40) }]}>

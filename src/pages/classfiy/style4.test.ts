@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { showNativeToast } from '../../platform/nativeToast';
 import { Nav } from '../../router/nav';
 import { answers } from '../../test-utils/accountShopAnswers';
@@ -59,6 +60,8 @@ async function started(tree: Obj, pages: Record<string, Reply>): Promise<Classfi
   serveStyle4(tree, pages);
   const logic = new ClassfiyLogic();
   await logic.getListBase();
+  // The fill goes through a loopback server: on a busy machine it takes longer than a moment.
+  await waitFor(() => expect(logic.status).not.toBe(httpStatus.pending), { timeout: 10000 });
   await settle(150);
   return logic;
 }

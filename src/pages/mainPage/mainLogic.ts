@@ -3,6 +3,7 @@ import { makeObservable, observableRef } from 'mobx';
 import { IndexService } from '../../https/indexApis';
 import { TarbarList } from '../../model/tarbar/tarbar_list/tarbar_list';
 import { placeholderDrawer } from './drawerPanel';
+import { devLog } from '../../utils/devLog';
 
 /** What the shell's frame offers to other screens: opening and closing its two drawers. */
 export interface ScaffoldHandle {
@@ -78,7 +79,7 @@ export class MainLogic {
       if (!answer.equals(this.tabBarList)) this.tabBarList = answer;
     } catch (e) {
       // The shell then stays without a bottom bar.
-      if (__DEV__) console.log('tab list load failed:', e instanceof Error ? e.message : String(e));
+      devLog('tab list load failed:', e instanceof Error ? e.message : String(e));
     } finally {
       this.tabBarLoading = false;
     }

@@ -13,6 +13,7 @@ import { ClassfiyLogic } from '../classfiy/classfiyLogic';
 import { IndexLogic } from '../index/indexLogic';
 import { MyLogic } from '../my/myLogic';
 import { ScaffoldKey } from './mainLogic';
+import { devLog } from '../../utils/devLog';
 
 export const START_TASK_DELAY_MS = 2000;
 /** A second back press within this window (inclusive) leaves the app. */
@@ -160,7 +161,7 @@ export class MainPageState {
     if (this.lastBackPress !== undefined && now - this.lastBackPress <= BACK_WINDOW_MS) {
       AndroidBackDesktop.backToDesktop().catch((e: unknown) => {
         // The app stays in front.
-        if (__DEV__) console.log('moving to the background failed', e);
+        devLog('moving to the background failed', e);
       });
       return;
     }

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useEasedValue } from '../../../compments/useEasedValue';
 import { searchLink, JumpWebview } from '../../../baseCompents/jumpWebview';
 import { SearchIcon } from '../../../baseCompents/baseIndex/displayCommon/icons';
 import { sp, w } from '../../../platform/screen';
@@ -47,16 +48,9 @@ export function CategorySearchBar({ variant, focusNode, testID = 'categorySearch
   const [text, setText] = useState('');
   const [isFocus, setIsFocus] = useState(false);
   const ref = useRef<Field | null>(null);
-  const [width] = useState(() => new Animated.Value(0));
-  const [opacity] = useState(() => new Animated.Value(0));
   const shown = look.tracksFocus && isFocus;
-
-  useEffect(() => {
-    Animated.parallel([
-      Animated.timing(width, { toValue: shown ? w(CANCEL_WIDTH) : 0, duration: 200, useNativeDriver: false }),
-      Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: 300, useNativeDriver: false }),
-    ]).start();
-  }, [shown, width, opacity]);
+  const width = useEasedValue(shown ? w(CANCEL_WIDTH) : 0, 200);
+  const opacity = useEasedValue(shown ? 1 : 0, 300);
 
   const gap = look.gap === 'always' || (look.gap === 'focused' && shown) ? w(10) : 0;
   return (

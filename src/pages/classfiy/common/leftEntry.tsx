@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
+import { useEasedValue } from '../../../compments/useEasedValue';
 import { sp, w } from '../../../platform/screen';
 import { columnBackground, primary } from './colours';
 
@@ -8,10 +9,7 @@ const TEXT = '#333333';
 
 /** One entry of a left column: the selected one is white with a bar at its left edge and its name in the brand colour. */
 export function LeftEntry({ name, selected, onPress, height = 50, testID }: { name: string; selected: boolean; onPress: () => void; height?: number; testID?: string }) {
-  const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(look, { toValue: selected ? 1 : 0, duration: ANIMATION_MS, useNativeDriver: false }).start();
-  }, [look, selected]);
+  const look = useEasedValue(selected ? 1 : 0, ANIMATION_MS);
   const backgroundColor = look.interpolate({ inputRange: [0, 1], outputRange: [columnBackground, '#ffffff'] });
   const barHeight = look.interpolate({ inputRange: [0, 1], outputRange: [0, w(25)] });
   const color = look.interpolate({ inputRange: [0, 1], outputRange: [TEXT, primary] });
