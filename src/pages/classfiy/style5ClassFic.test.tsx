@@ -18,6 +18,7 @@ async function showPage() {
   await renderWithNav([{ name: 'categories', component: ClassfiyPage }]);
   await waitFor(() => screen.getByTestId('classfiy-tabView'), patient);
   await fireEvent(screen.getByTestId('classfiy-tabView'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 600 } } });
+  await settle();
 }
 
 /** The grid scrolled to within reach of its end, where the next page loads by itself. */
@@ -36,6 +37,8 @@ test('a failed further page ends the load as failed and keeps the cards shown; t
   serveCatalogue(server, '5', { get_product_list: () => answer() });
   await showPage();
   await waitFor(() => expect(cards()).toBe(20), patient);
+  // The grid lays its cards out after they show.
+  await settle();
 
   answer = () => FAIL;
   await scrollToEnd(2);
@@ -50,6 +53,7 @@ test('a failed further page ends the load as failed and keeps the cards shown; t
   expect(pagesAsked()).toEqual(['1', '2', '2']);
   expect(ends.mock.calls.at(-1)).toEqual([RefreshResult.success]);
   await waitFor(() => expect(cards()).toBe(40), patient);
+  await settle();
   ends.mockRestore();
 }, 30000);
 
@@ -57,6 +61,7 @@ test('the title bar is white over the grey page', async () => {
   serveCatalogue(server, '5');
   await showPage();
   await waitFor(() => expect(cards()).toBe(3), patient);
+  await settle();
   expect(StyleSheet.flatten(screen.getByTestId('classfiy-title-bar').props.style).backgroundColor).toBe('#ffffff');
   expect(StyleSheet.flatten(screen.getByTestId('style5').props.style).backgroundColor).toBe('#F5F5F5');
 });
