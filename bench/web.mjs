@@ -1,6 +1,7 @@
 // Browser benchmark: the mall's browser build against a blank app of the same stack
 // (bench/blank/main.tsx), side by side in one run. `npm run bench:web`; BENCH_SIZE=small for CI
 // (one run, unthrottled, builds already present are reused). BENCH_RUNS overrides the run count.
+// BENCH_REUSE=1 takes the builds already present (to measure one build twice).
 // Figures go to bench/output/web-bench.json.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { newPhonePage, PHONE_SIZES, presetPreferences, startBrowser, startServer
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'bench', 'output');
 const small = process.env.BENCH_SIZE === 'small';
+const reuse = small || process.env.BENCH_REUSE === '1';
 const runs = Number(process.env.BENCH_RUNS) || (small ? 1 : 10);
 const rates = small ? [1] : [1, 4];
 const SIZE = PHONE_SIZES.find((s) => s.name === '390x844');
@@ -25,7 +27,7 @@ const apps = {
 
 function exportBuild(app, platform) {
   const dir = app[platform];
-  if (small && existsSync(dir)) return;
+  if (reuse && existsSync(dir)) return;
   const env = { ...process.env, EXPO_OFFLINE: '1', ...(app.blank ? { BENCH_BLANK_APP: '1' } : {}) };
   console.log(`building ${app.blank ? 'blank' : 'app'} ${platform} ...`);
   const [cmd, args] = app.blank ? ['npx', ['expo', 'export', '--platform', platform, '--output-dir', dir]] : ['npm', ['run', `export:${platform}`]];

@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import React, { useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -10,9 +10,9 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector, ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 import { observer } from 'mobx-react-lite';
 
+import { PullFrame, PullScrollView, usePullLink, type PullHandlers } from '../../platform/pullGesture';
 import { AppText } from '../../platform/text';
 import { tr } from '../../translations/translationsCustom';
 import {
@@ -72,8 +72,7 @@ const edgeOf = (t: ScrollTrack): Edge => {
 // the pan away from it is left to the pull. Sideways pans stay the browser's, for the pages or
 // strips the list lies in.
 const TOUCH_ACTION: Record<Edge, string> = { both: 'pan-x', top: 'pan-x pan-down', end: 'pan-x pan-up', none: 'pan-x pan-y' };
-// The handler's type names single keywords only; browsers take the pair.
-const FRAME_TOUCH_ACTION = 'pan-x pan-y' as ComponentProps<typeof GestureDetector>['touchAction'];
+const FRAME_TOUCH_ACTION = 'pan-x pan-y';
 const inBrowser = Platform.OS === 'web';
 
 type Pull = { mode: 'header' | 'footer' | null; origin: number; last: number };
@@ -89,7 +88,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   latest.current = props;
   const track = useRef<ScrollTrack>({ y: 0, contentHeight: 0, viewportHeight: 0 }).current;
   const pull = useRef<Pull>({ mode: null, origin: 0, last: 0 }).current;
-  const panRef = useRef(undefined);
+  const panRef = usePullLink();
   const [edge, setEdge] = useState<Edge>('both');
   const shownEdge = useRef<Edge>('both');
 
@@ -101,7 +100,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
     [],
   );
 
-  const pan = useMemo(() => {
+  const pan = useMemo<PullHandlers>(() => {
     // Which end the finger pulls, decided once the list is at that end and the finger moves away from it.
     const follow = (translationY: number) => {
       const c = latest.current.controller;
@@ -113,25 +112,22 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       pull.last = translationY;
       if (pull.mode === 'header') c.pullHeader((translationY - pull.origin) * PULL_FRICTION);
       else if (pull.mode === 'footer') c.pullFooter((pull.origin - translationY) * PULL_FRICTION);
+      return pull.mode !== null;
     };
-    return Gesture.Pan()
-      .withRef(panRef)
-      .withTestId('simpleEasyRefresher-pull')
-      .runOnJS(true)
-      .activeOffsetY([-8, 8])
-      .failOffsetX([-24, 24])
-      .onStart(() => {
+    return {
+      onStart: () => {
         pull.mode = null;
         pull.last = 0;
-      })
-      .onUpdate((e) => follow(e.translationY))
-      .onFinalize(() => {
+      },
+      onUpdate: follow,
+      onFinalize: () => {
         const c = latest.current.controller;
         if (pull.mode === 'header') c.releaseHeader(actions.refresh);
         else if (pull.mode === 'footer') c.releaseFooter(actions.load);
         pull.mode = null;
         pull.last = 0;
-      });
+      },
+    };
   }, [actions, pull, track]);
 
   const physics = useMemo<RefresherScrollProps>(() => {
@@ -147,7 +143,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       renderScrollComponent: inBrowser
         ? (p) => <ScrollView {...p} style={[p.style, { touchAction: TOUCH_ACTION[edge] } as object]} />
         : // The list's own scroll view runs together with the pull, so scrolling is never cut off.
-          (p) => <GestureScrollView {...p} simultaneousHandlers={panRef} />,
+          (p) => <PullScrollView {...p} link={panRef} />,
       onScroll: (e) => {
         const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
         track.y = contentOffset.y;
@@ -168,7 +164,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
       overScrollMode: 'never',
       bounces: false,
     };
-  }, [actions, track, edge]);
+  }, [actions, track, edge, panRef]);
 
   // Read on every render so the message shows the time of the last one (a finished load renders again).
   void controller.loads;
@@ -176,8 +172,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
   const footerPull = controller.footerOffset;
 
   return (
-    <GestureDetector gesture={pan} touchAction={FRAME_TOUCH_ACTION}>
-      <View style={styles.frame} testID="simpleEasyRefresher">
+    <PullFrame handlers={pan} link={panRef} touchAction={FRAME_TOUCH_ACTION} style={styles.frame} testID="simpleEasyRefresher">
         <View style={[styles.body, { transform: [{ translateY: headerHeight - footerPull }] }]}>
           {childBuilder(physics)}
         </View>
@@ -192,8 +187,7 @@ export const SimpleEasyRefresher = observer(function SimpleEasyRefresher(props: 
         {controller.footerVisible && footerPull === 0 ? (
           <LoadFooter state={controller.footer} height={LOADING_FOOTER_HEIGHT} />
         ) : null}
-      </View>
-    </GestureDetector>
+    </PullFrame>
   );
 });
 
