@@ -15,6 +15,7 @@ import { SplashPage } from './pages/splash/splashPage';
 import { Get } from './platform/get';
 import { OverlayHost } from './platform/overlay';
 import { RootView } from './platform/rootView';
+import { endFirstPaint } from './platform/firstPaint';
 import { fixPageFrame } from './platform/pageFrame';
 import { installBrowserBack } from './platform/browserBack';
 import { holdSplash } from './platform/splash';
@@ -60,6 +61,8 @@ const navTheme: Theme = {
 export const MyApp = observer(function MyApp({ consentSeen }: { consentSeen: boolean }) {
   // Runs once, when the shell starts.
   useState(() => AllControllerBinding.dependencies());
+  // The shell's first frame stands: the page's static copy of it can go.
+  useEffect(endFirstPaint, []);
   useEffect(() => {
     let unsubscribe: (() => void) | undefined;
     // Listen from the shell's first frame on.
