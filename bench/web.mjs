@@ -1,6 +1,7 @@
 // Browser benchmark: the mall's browser build against a blank app of the same stack
 // (bench/blank/main.tsx), side by side in one run. `npm run bench:web`; BENCH_SIZE=small for CI
 // (one run, unthrottled, builds already present are reused). BENCH_RUNS overrides the run count.
+// BENCH_REUSE=1 takes the builds already present (to measure one build twice).
 // Figures go to bench/output/web-bench.json.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { newPhonePage, PHONE_SIZES, presetPreferences, startBrowser, startServer
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'bench', 'output');
 const small = process.env.BENCH_SIZE === 'small';
+const reuse = small || process.env.BENCH_REUSE === '1';
 const runs = Number(process.env.BENCH_RUNS) || (small ? 1 : 10);
 const rates = small ? [1] : [1, 4];
 const SIZE = PHONE_SIZES.find((s) => s.name === '390x844');
@@ -25,12 +27,14 @@ const apps = {
 
 function exportBuild(app, platform) {
   const dir = app[platform];
-  if (small && existsSync(dir)) return;
+  if (reuse && existsSync(dir)) return;
   const env = { ...process.env, EXPO_OFFLINE: '1', ...(app.blank ? { BENCH_BLANK_APP: '1' } : {}) };
   console.log(`building ${app.blank ? 'blank' : 'app'} ${platform} ...`);
-  const [cmd, args] = app.blank ? ['npx', ['expo', 'export', '--platform', platform, '--output-dir', dir]] : ['npm', ['run', `export:${platform}`]];
-  const r = spawnSync(cmd, args, { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (r.status !== 0) throw new Error(`export of ${dir} failed`);
+  // Android as a release build is made: with source maps, so that the bytecode carries no debug info.
+  const extra = platform === 'android' ? ['--source-maps'] : [];
+  const run = (cmd, args) => spawnSync(cmd, args, { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] }).status === 0;
+  const ok = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, ...extra]) && (app.blank || run('node', ['scripts/buildSettings.js', 'record', dir]));
+  if (!ok) throw new Error(`export of ${dir} failed`);
 }
 
 /** The JS files of a build: name → { raw, gzip, modules }. */
@@ -50,7 +54,15 @@ const sum = (files, key, names = Object.keys(files)) => names.reduce((t, n) => t
 // Runs in the page before its scripts: when the first element shows, and the last activity
 // (a response, a long task, a layout shift, elements added) so that "settled" can be told.
 function probe(selector) {
-  const b = (window.__bench = { first: null, last: 0, longTasks: [], scripts: [], requests: [] });
+  const b = (window.__bench = { first: null, last: 0, longTasks: [], scripts: [], requests: [], fetches: [] });
+  // The app's own requests with their bodies: two posts to one address with other fields are no repeat.
+  const fetch0 = window.fetch;
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : (input?.url ?? String(input));
+    const body = typeof init?.body === 'string' ? init.body : init?.body === undefined || init?.body === null ? '' : '[body]';
+    b.fetches.push([new URL(url, location.href).href, `${init?.method ?? 'GET'} ${body}`, performance.now()]);
+    return fetch0.apply(this, arguments);
+  };
   const mark = (t) => {
     if (t > b.last) b.last = t;
   };
@@ -135,6 +147,12 @@ async function oneRun(browser, server, app, rate) {
     const before = settledAt ?? Infinity;
     const longTasks = b.longTasks.filter(([s]) => s <= before);
     const requests = b.requests.filter(([, s]) => s <= before).map(([name]) => name);
+    // Keyed by address and body; a page or picture fetched again (not by the app's script) counts by address.
+    const byScript = new Set(b.fetches.map(([u]) => u));
+    const keys = [
+      ...b.fetches.filter(([, , t]) => t <= before).map(([u, body]) => `${u} ${body}`),
+      ...requests.filter((u) => !byScript.has(u)),
+    ];
     // Busy share of the main thread while nothing happens.
     const busy0 = await metric(cdp, 'TaskDuration');
     const t0 = await metric(cdp, 'Timestamp');
@@ -150,9 +168,9 @@ async function oneRun(browser, server, app, rate) {
       firstElement: b.first,
       settled: settledAt,
       requests: requests.length,
-      // The same address fetched again before the page settled.
-      repeatedRequests: requests.length - new Set(requests).size,
-      repeated: [...new Set(requests.filter((r, i) => requests.indexOf(r) !== i))],
+      // The same request (address and body) sent again before the page settled.
+      repeatedRequests: keys.length - new Set(keys).size,
+      repeated: [...new Set(keys.filter((r, i) => keys.indexOf(r) !== i))],
       longTaskCount: longTasks.length,
       longTaskMs: longTasks.reduce((t, [, d]) => t + d, 0),
       idleBusyShare: wall > 0 ? busy / wall : null,
@@ -259,18 +277,27 @@ async function main() {
   console.log(row('modules in the browser build', a.modules, z.modules, ''));
   console.log(row('Android bytecode', a.androidBytecode, z.androidBytecode, 'B'));
 
-  // The issue's goals: printed, never failing the run.
-  const r1 = results.modes.cpu1.ratio;
-  const goals = [
-    ['first contentful paint ≤ 2.0×', r1.fcp, (v) => v <= 2.0],
-    ['first home element visible ≤ 3.0×', r1.firstElement, (v) => v <= 3.0],
-    ['idle main-thread busy share ≤ 5 %', results.modes.cpu1.median.app.idleBusyShare, (v) => v <= 0.05],
-    ['heap after settling ≤ 3.0×', r1.heapSettled, (v) => v <= 3.0],
-    ['JS before first screen, gzipped, ≤ 4.0×', ratio(a.firstScreenGzip, z.firstScreenGzip), (v) => v <= 4.0],
-  ];
-  results.goals = goals.map(([name, v, ok]) => ({ name, value: v, met: v === null ? null : ok(v) }));
-  console.log('-- goals (unthrottled)');
-  for (const g of results.goals) console.log(`${g.met === null ? '?' : g.met ? 'met' : 'NOT met'}: ${g.name} (${g.value === null ? '—' : g.name.includes('%') ? fmt(g.value, '%') : `${g.value.toFixed(2)}×`})`);
+  // The goals, at each CPU rate measured: printed, never failing the run.
+  const gz = ratio(a.firstScreenGzip, z.firstScreenGzip);
+  const hbc = ratio(a.androidBytecode, z.androidBytecode);
+  results.goals = [];
+  for (const [mode, m] of Object.entries(results.modes)) {
+    const at = mode === 'cpu1' ? 'unthrottled' : `CPU ×${mode.slice(3)}`;
+    const goals = [
+      ['first contentful paint ≤ 1.5×', m.ratio.fcp, 1.5],
+      ['first home element visible ≤ 3.0×', m.ratio.firstElement, 3.0],
+      ['idle main-thread busy share ≤ 2 %', m.median.app.idleBusyShare, 0.02],
+      ['heap after settling ≤ 5.0×', m.ratio.heapSettled, 5.0],
+    ];
+    if (mode === 'cpu1') goals.push(['JS before first screen, gzipped, ≤ 4.0×', gz, 4.0], ['Android bytecode (release-like) ≤ 2.5×', hbc, 2.5]);
+    for (const [name, value, most] of goals) results.goals.push({ name, at, value, met: value === null ? null : value <= most });
+  }
+  for (const at of new Set(results.goals.map((g) => g.at))) {
+    console.log(`-- goals (${at})`);
+    for (const g of results.goals.filter((x) => x.at === at)) {
+      console.log(`${g.met === null ? '?' : g.met ? 'met' : 'NOT met'}: ${g.name} (${g.value === null ? '—' : g.name.includes('%') ? fmt(g.value, '%') : `${g.value.toFixed(2)}×`})`);
+    }
+  }
 
   const file = path.join(out, 'web-bench.json');
   writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);

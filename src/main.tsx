@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { configure } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -15,6 +14,8 @@ import { ConfigTheme } from './config/configTheme';
 import { SplashPage } from './pages/splash/splashPage';
 import { Get } from './platform/get';
 import { OverlayHost } from './platform/overlay';
+import { RootView } from './platform/rootView';
+import { endFirstPaint } from './platform/firstPaint';
 import { fixPageFrame } from './platform/pageFrame';
 import { installBrowserBack } from './platform/browserBack';
 import { holdSplash } from './platform/splash';
@@ -60,6 +61,8 @@ const navTheme: Theme = {
 export const MyApp = observer(function MyApp({ consentSeen }: { consentSeen: boolean }) {
   // Runs once, when the shell starts.
   useState(() => AllControllerBinding.dependencies());
+  // The shell's first frame stands: the page's static copy of it can go.
+  useEffect(endFirstPaint, []);
   useEffect(() => {
     let unsubscribe: (() => void) | undefined;
     // Listen from the shell's first frame on.
@@ -72,7 +75,7 @@ export const MyApp = observer(function MyApp({ consentSeen }: { consentSeen: boo
     };
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView style={styles.fill}>
       <SafeAreaProvider>
         <SystemBars />
         <NavigationContainer
@@ -92,7 +95,7 @@ export const MyApp = observer(function MyApp({ consentSeen }: { consentSeen: boo
         </NavigationContainer>
         <OverlayHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 });
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Image, type ImageLoadEventData } from 'expo-image';
+import { Picture as Image, type PictureLoadEvent as ImageLoadEventData } from '../platform/picture';
 import { ErrorIcon } from '../baseCompents/baseIndex/common/netImage';
 import { w } from '../platform/screen';
 import { LoadingWidget } from './loadingWidget';

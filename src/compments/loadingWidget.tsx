@@ -1,41 +1,13 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { nativeDriver } from '../platform/animation';
+import { SpinRing } from '../platform/spinRing';
 import { h, r, sp } from '../platform/screen';
 import { AppText } from '../platform/text';
 import { tr } from '../translations/translationsCustom';
 
-const SPIN_MS = 1200;
 const SPINNER = 50;
-
-/** A red ring that turns once every 1.2 seconds. */
-export function Spinner({ size = 50, color = '#f44336' }: { size?: number; color?: string }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: SPIN_MS, easing: Easing.linear, useNativeDriver: nativeDriver }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = useMemo(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }), [turn]);
-  return (
-    <Animated.View
-      testID="spinner"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        borderWidth: Math.max(2, size / 12),
-        borderColor: color,
-        borderTopColor: 'transparent',
-        transform: [{ rotate }],
-      }}
-    />
-  );
-}
 
 /** The loading box shown while a page or pane is pending. */
 export const LoadingWidget = observer(function LoadingWidget() {
@@ -45,7 +17,7 @@ export const LoadingWidget = observer(function LoadingWidget() {
   return (
     <View style={styles.fill} testID="loadingWidget">
       <View style={[styles.box, { width: side, height: side }]}>
-        <Spinner size={SPINNER} />
+        <SpinRing size={SPINNER} />
         <View style={{ height: h(10) }} />
         <AppText style={[styles.text, { fontSize }]} numberOfLines={1}>
           {tr('SimpleEasyRefresher_text7')}

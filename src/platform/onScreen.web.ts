@@ -20,14 +20,27 @@ function watch(node: Element, onChange: (shown: boolean) => void): () => void {
   };
 }
 
-/** Whether a view stands in the visible part of the page (any part of it); shown until known. */
+/** Whether the page itself shows (its tab is not in the background). */
+function usePageShown(): boolean {
+  const [shown, setShown] = useState(() => typeof document === 'undefined' || document.visibilityState !== 'hidden');
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const change = () => setShown(document.visibilityState !== 'hidden');
+    document.addEventListener('visibilitychange', change);
+    return () => document.removeEventListener('visibilitychange', change);
+  }, []);
+  return shown;
+}
+
+/** Whether a view stands in the visible part of a page that shows (any part of it); shown until known. */
 export function useOnScreen(): OnScreen {
   const [node, setNode] = useState<View | null>(null);
-  const [shown, setShown] = useState(true);
+  const [inView, setInView] = useState(true);
+  const pageShown = usePageShown();
   useEffect(() => {
     const element = node as unknown as Element | null;
     if (!element || typeof IntersectionObserver === 'undefined') return;
-    return watch(element, setShown);
+    return watch(element, setInView);
   }, [node]);
-  return { shown, ref: setNode };
+  return { shown: inView && pageShown, ref: setNode };
 }

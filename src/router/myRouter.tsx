@@ -1,30 +1,29 @@
 import { type ComponentType } from 'react';
-import { LoginPage } from '../pages/login/view';
 import { MainPage } from '../pages/MainPage';
-import { CarPage } from '../pages/car/carPage';
-import { PubWebViewPage } from '../pages/pub_web_view';
-import { SearchWebviewPage } from '../pages/search_webview';
-import { Rule_webviewPage } from '../pages/rule_webview';
-import { GuaguakaWebViewPage } from '../pages/guaguaka_web_view';
-import { SettingPage } from '../pages/setting/settingPage';
-import { PromotionPosterPage } from '../pages/promotion_poster/promotionPosterPage';
+import { routePages } from './routePages';
 
 export { Nav, useRouteArgs, routeName } from './nav';
 
 /** `page` is read when the route is first opened: a page's code runs only then. */
 type Route = { name: string; page: () => ComponentType };
 
+function page(name: string): () => ComponentType {
+  const made = routePages[name];
+  if (!made) throw new Error(`no page for ${name}`);
+  return made;
+}
+
 /** The app's named routes, in order. Each opening builds a new page. */
 export const MyRouter: Route[] = [
   { name: '/', page: () => MainPage },
-  { name: '/login', page: () => LoginPage },
-  { name: '/searchWebview', page: () => SearchWebviewPage },
-  { name: '/pubWebView', page: () => PubWebViewPage },
-  { name: '/Rule_webviewPage', page: () => Rule_webviewPage },
-  { name: '/setting', page: () => SettingPage },
-  { name: '/shopCar', page: () => CarPage },
-  { name: '/promotion_poster', page: () => PromotionPosterPage },
+  { name: '/login', page: page('/login') },
+  { name: '/searchWebview', page: page('/searchWebview') },
+  { name: '/pubWebView', page: page('/pubWebView') },
+  { name: '/Rule_webviewPage', page: page('/Rule_webviewPage') },
+  { name: '/setting', page: page('/setting') },
+  { name: '/shopCar', page: page('/shopCar') },
+  { name: '/promotion_poster', page: page('/promotion_poster') },
 ];
 
 /** Pages opened directly rather than by a named route of the list above. */
-export const extraRoutes: Route[] = [{ name: '/GuaguakaWebViewPage', page: () => GuaguakaWebViewPage }];
+export const extraRoutes: Route[] = [{ name: '/GuaguakaWebViewPage', page: page('/GuaguakaWebViewPage') }];

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { SideDrawer } from '../../platform/sideDrawer';
 import type { ScaffoldHandle, ScaffoldKey } from './mainLogic';
 
 const DRAWER_WIDTH = 304;
@@ -57,7 +57,7 @@ export function MainFrame({ frameKey, handleRef, drawer, endDrawer, bottomBar, c
   }, [frameKey, handle]);
 
   return (
-    <Drawer
+    <SideDrawer
       open={open.start}
       onOpen={handle.openDrawer}
       onClose={handle.closeDrawer}
@@ -68,7 +68,7 @@ export function MainFrame({ frameKey, handleRef, drawer, endDrawer, bottomBar, c
       drawerStyle={styles.drawer}
       renderDrawerContent={() => <View style={styles.fill} testID="frame-drawer">{built.start && drawer}</View>}
     >
-      <Drawer
+      <SideDrawer
         open={open.end}
         onOpen={handle.openEndDrawer}
         onClose={handle.closeEndDrawer}
@@ -83,8 +83,8 @@ export function MainFrame({ frameKey, handleRef, drawer, endDrawer, bottomBar, c
           <View style={styles.body}>{children}</View>
           {bottomBar}
         </View>
-      </Drawer>
-    </Drawer>
+      </SideDrawer>
+    </SideDrawer>
   );
 }
 

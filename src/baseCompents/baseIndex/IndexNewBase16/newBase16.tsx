@@ -1,7 +1,8 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { memo, useMemo } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { argbToRn } from '../../../platform/colors';
+import { layoutIsland } from '../../../platform/layoutIsland';
 import { AppText } from '../../../platform/text';
 import { tr } from '../../../translations/translationsCustom';
 import {
@@ -98,25 +99,35 @@ export function timeRow(left: RemainingTime, timeStyle: number, withDays: boolea
 
 type Props = { element: IndexListElement; settings: NewBase16Settings };
 
+// A tick redraws only the numbers that changed.
+const TimeNumber = memo(function TimeNumber({ number, box, framed }: { number: number; box: ViewStyle; framed: boolean }) {
+  return (
+    <View style={[styles.centred, box, layoutIsland]} testID="countdown-number">
+      <AppText style={framed ? styles.framedNumber : styles.plainNumber}>{number}</AppText>
+    </View>
+  );
+});
+
 const TimeRow = observer(function TimeRow({ element, settings, left }: Props & { left: RemainingTime }) {
   const withDays = element.content.data_count === true;
   const boxWidth = settings.timeStyle !== 1 && withDays ? 24 : 25;
   const framed = settings.timeUnderframe;
-  const numberBox = {
-    width: w(boxWidth),
-    height: w(24),
-    ...(framed && {
-      backgroundColor: argbToRn(settings.underframeBgColor),
-      borderRadius: settings.underframeStyle === 1 ? spSize(settings.radiusDiy) : 0,
+  const numberBox = useMemo(
+    () => ({
+      width: w(boxWidth),
+      height: w(24),
+      ...(framed && {
+        backgroundColor: argbToRn(settings.underframeBgColor),
+        borderRadius: settings.underframeStyle === 1 ? spSize(settings.radiusDiy) : 0,
+      }),
     }),
-  };
+    [boxWidth, framed, settings.underframeBgColor, settings.underframeStyle, settings.radiusDiy],
+  );
   return (
     <View style={styles.row} testID="countdown-row">
       {timeRow(left, settings.timeStyle, withDays).map((part, i) =>
         'number' in part ? (
-          <View key={i} style={[styles.centred, numberBox]} testID="countdown-number">
-            <AppText style={{ color: framed ? '#ffffffff' : '#f44336ff' }}>{part.number}</AppText>
-          </View>
+          <TimeNumber key={i} number={part.number} box={numberBox} framed={framed} />
         ) : (
           <AppText key={i} style={{ paddingHorizontal: sp(3) }}>
             {part.text}
@@ -178,5 +189,7 @@ export const IndexNewBase16 = defineHomeComponent('IndexNewBase16', newBase16Set
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  framedNumber: { color: '#ffffffff' },
+  plainNumber: { color: '#f44336ff' },
   centred: { alignItems: 'center', justifyContent: 'center' },
 });

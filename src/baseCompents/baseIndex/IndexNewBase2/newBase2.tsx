@@ -1,12 +1,11 @@
-import React, { useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { observer } from 'mobx-react-lite';
 import { useSidewaysCount } from '../../../compments/revealList';
 import { ConfigTheme } from '../../../config/configTheme';
 import { argbToRn } from '../../../platform/colors';
 import { useOnScreen } from '../../../platform/onScreen';
+import { PageCarousel, slideTiming, type PageCarouselRef } from '../../../platform/pageCarousel';
 import { AppText } from '../../../platform/text';
 import {
   AspectNetImage,
@@ -104,24 +103,28 @@ function Pagination({ style, count, current }: { style: string; count: number; c
 const Swiper = observer(function Swiper({ element, settings, width }: Props & { width: number }) {
   const items = element.content.dataset;
   const aspect = usePictureAspect(items[0]?.pic);
-  const ref = useRef<CarouselRef>(null);
+  const ref = useRef<PageCarouselRef>(null);
   const [current, setCurrent] = useState(0);
   // It moves on by itself only while it can be seen.
   const { shown, ref: onScreenRef } = useOnScreen();
+  const radius = pictureRadius(settings);
+  // The same drawing function from one move to the next: the pages need not draw again.
+  const renderPage = useCallback(
+    ({ item, index }: { item: IndexDataset; index: number }) => (
+      <Pressable onPress={() => openItemAt(element, index)} style={[styles.page, { borderRadius: radius }]} testID={`carousel-page-${index}`}>
+        <AspectNetImage uri={item.pic} width={width} testID={`carousel-picture-${index}`} />
+      </Pressable>
+    ),
+    [element, radius, width],
+  );
   if (items.length === 0) return null;
   if (aspect === undefined) {
     return <View style={{ height: h(200), backgroundColor: '#9e9e9e' }} testID="carousel-waiting" />;
   }
   const height = width / aspect;
-  const radius = pictureRadius(settings);
-  const renderPage = ({ item, index }: { item: IndexDataset; index: number }) => (
-    <Pressable onPress={() => openItemAt(element, index)} style={[styles.page, { borderRadius: radius }]} testID={`carousel-page-${index}`}>
-      <AspectNetImage uri={item.pic} width={width} testID={`carousel-picture-${index}`} />
-    </Pressable>
-  );
   return (
     <View ref={onScreenRef} style={{ width, height }} testID="carousel">
-      <Carousel
+      <PageCarousel
         ref={ref}
         data={items}
         renderItem={renderPage}
@@ -130,7 +133,7 @@ const Swiper = observer(function Swiper({ element, settings, width }: Props & { 
         loop
         autoplay={shown}
         autoplayInterval={3000}
-        animation={{ type: 'timing', duration: 300, easing: Easing.inOut(Easing.ease) }}
+        animation={slideTiming(300)}
         onSnapToItem={setCurrent}
       />
       {settings.cssType !== 2 && <Pagination style={settings.bannerStyle} count={items.length} current={current % items.length} />}

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { observer } from 'mobx-react-lite';
 import { argbToRn } from '../../../platform/colors';
+import { PageCarousel } from '../../../platform/pageCarousel';
 import {
   AspectNetImage,
   BackgroundBox,
@@ -141,7 +141,7 @@ const Slider = observer(function Slider({ element, settings, aspect }: Props & {
   if (items.length === 0) return null;
   return (
     <View style={{ width, height }} testID="cube-slider">
-      <Carousel
+      <PageCarousel
         data={items}
         style={{ width, height }}
         loop

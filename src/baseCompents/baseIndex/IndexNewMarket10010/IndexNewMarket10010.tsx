@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture as Image } from '../../../platform/picture';
 import { observer } from 'mobx-react-lite';
 import { argbToRn } from '../../../platform/colors';
 import { h, screenWidth, sp, sw, w } from '../../../platform/screen';

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture as Image } from '../../../platform/picture';
 import { observer } from 'mobx-react-lite';
 import { settings as buildSettings } from '../../../config/config';
 import { useRevealedCount, useSidewaysCount } from '../../../compments/revealList';

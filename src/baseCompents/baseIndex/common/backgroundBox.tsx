@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture as Image } from '../../../platform/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { IndexListElement } from '../../../model/index/indexDiyTemplateModel';

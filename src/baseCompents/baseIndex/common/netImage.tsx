@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
+import { Picture as Image, type PictureFit as ImageContentFit, type PictureLoadEvent as ImageLoadEventData } from '../../../platform/picture';
 import { useOnScreen } from '../../../platform/onScreen';
 
 type Phase = 'loading' | 'shown' | 'failed';

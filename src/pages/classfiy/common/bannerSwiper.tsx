@@ -1,11 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { NetImage } from '../../../baseCompents/baseIndex/common/netImage';
 import { JumpWebview } from '../../../baseCompents/jumpWebview';
 import type { TypeAlbum } from '../../../model/publicApi/getTypeAlbum';
 import { useOnScreen } from '../../../platform/onScreen';
+import { PageCarousel, slideTiming } from '../../../platform/pageCarousel';
 
 const AUTOPLAY_MS = 3000;
 
@@ -18,13 +17,13 @@ export function BannerSwiper({ banners, height, radius = 0, testID = 'banners' }
   return (
     <View ref={onScreenRef} testID={testID} style={[styles.box, { height, borderRadius: radius }]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {width > 0 ? (
-        <Carousel
+        <PageCarousel
           data={[...banners]}
           style={{ width, height }}
           loop
           autoplay={banners.length > 1 && shown}
           autoplayInterval={AUTOPLAY_MS}
-          animation={{ type: 'timing', duration: 300, easing: Easing.inOut(Easing.ease) }}
+          animation={slideTiming(300)}
           renderItem={({ item, index }: { item: TypeAlbum; index: number }) => (
             <Pressable testID={`${testID}-${index}`} style={styles.fill} onPress={() => new JumpWebview(item.page_url, '', '').go()}>
               <NetImage uri={item.type_adimg} contentFit="cover" style={styles.fill} />
