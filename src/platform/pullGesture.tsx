@@ -10,7 +10,7 @@ export type PullHandlers = {
   onFinalize: () => void;
 };
 
-type FrameProps = {
+export type PullFrameProps = {
   /** Kept from one drawing to the next (memoised by the caller). */
   handlers: PullHandlers;
   /** Ties the frame to the scroll view inside it (`usePullLink`). */
@@ -30,7 +30,7 @@ export function usePullLink(): PullLink {
 }
 
 /** A view that hears vertical pulls (8 points to start, 24 sideways to give up) beside its list's scrolling. */
-export function PullFrame({ handlers, link, touchAction, style, testID, children }: FrameProps) {
+export function PullFrame({ handlers, link, touchAction, style, testID, children }: PullFrameProps) {
   const pan = useMemo(
     () =>
       Gesture.Pan()

@@ -1,19 +1,8 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
-import type { PullHandlers, PullLink } from './pullGesture';
+import React, { useEffect, useRef } from 'react';
+import { ScrollView, View, type ScrollViewProps, type ViewStyle } from 'react-native';
+import type { PullFrameProps, PullLink } from './pullGesture';
 
 export type { PullHandlers, PullLink } from './pullGesture';
-
-type FrameProps = {
-  /** Kept from one drawing to the next (memoised by the caller). */
-  handlers: PullHandlers;
-  link: PullLink;
-  /** The pans the browser keeps for itself over the frame. */
-  touchAction: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-};
 
 /** Points the finger travels up or down before the pull starts, and sideways before it gives up. */
 const START = 8;
@@ -27,7 +16,7 @@ export function usePullLink(): PullLink {
  * The browser's pull: pointer events on the frame. Where the browser scrolls itself it cancels
  * the pointer, which ends the pull as a release does.
  */
-export function PullFrame({ handlers, touchAction, style, testID, children }: FrameProps) {
+export function PullFrame({ handlers, touchAction, style, testID, children }: PullFrameProps) {
   const frame = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const el = frame.current;
