@@ -136,6 +136,21 @@ async function restingPage(page) {
   return (await handle.jsonValue()).at;
 }
 
+/**
+ * Layout 2 opened with its pages resting on the first tab; `y` lies on the empty band over the
+ * banners (a swipe on the banners moves the banners, not the pages).
+ */
+async function pagesAtRest(mall, size) {
+  const { page } = await openCategories(mall, size);
+  const pane = page.getByTestId('classfiy-pane');
+  await pane.getByTestId('classfiy-block-1').waitFor();
+  assert.equal(await restingPage(page), 0);
+  const box = await page.getByTestId('classfiy-tabView').boundingBox();
+  const y = box.y + (50 * size.viewport.width) / 375;
+  const selected = (i) => page.locator(`[data-testid="classfiy-tabs-${i}"][aria-selected="true"]`);
+  return { page, pane, box, y, selected };
+}
+
 /** A failing banner request puts the page into its error view; the tab's second tap reloads it. */
 async function bannerFailureRecovers(mall, page, select) {
   await addFault(mall.server.origin, { match: 'a=get_type_album', kind: 'status', status: 500 });
@@ -328,17 +343,10 @@ describe('layout 2: tabs', () => {
     });
 
     test(`at ${size.name}: a finger swipes the pages to the next tab and back`, async () => {
-      const { page } = await openCategories(mall, size);
+      const { page, pane, box, y, selected } = await pagesAtRest(mall, size);
       try {
-        const pane = page.getByTestId('classfiy-pane');
-        await pane.getByTestId('classfiy-block-1').waitFor();
-        assert.equal(await restingPage(page), 0);
-        const box = await page.getByTestId('classfiy-tabView').boundingBox();
-        // On the empty band over the banners: a swipe on the banners moves the banners.
-        const y = box.y + (50 * size.viewport.width) / 375;
         const right = { x: box.x + box.width - 30, y };
         const left = { x: box.x + 30, y: y + 4 };
-        const selected = (i) => page.locator(`[data-testid="classfiy-tabs-${i}"][aria-selected="true"]`);
 
         await touchSwipe(page, right, left);
         await selected(1).waitFor();
@@ -357,18 +365,11 @@ describe('layout 2: tabs', () => {
 
     test(`at ${size.name}: a quick flick moves one tab, either way`, async () => {
       const { origin } = mall.server;
-      const { page } = await openCategories(mall, size);
+      const { page, pane, box, y, selected } = await pagesAtRest(mall, size);
       try {
-        const pane = page.getByTestId('classfiy-pane');
-        await pane.getByTestId('classfiy-block-1').waitFor();
-        assert.equal(await restingPage(page), 0);
-        const box = await page.getByTestId('classfiy-tabView').boundingBox();
-        // On the empty band over the banners: a flick on the banners moves the banners.
-        const y = box.y + (50 * size.viewport.width) / 375;
         // 330 px in 160 ms: ten moves 16 ms apart.
         const end = { x: box.x + box.width - 15, y };
         const start = { x: end.x - 330, y };
-        const selected = (i) => page.locator(`[data-testid="classfiy-tabs-${i}"][aria-selected="true"]`);
 
         const mark = await lastSeq(origin);
         await touchSwipe(page, end, start);
