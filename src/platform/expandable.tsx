@@ -1,20 +1,24 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useExpandableContent, type ExpandableProps } from './expandableContent';
 
 export type { ExpandableProps } from './expandableContent';
 
-/** A box that grows to its content's height when opened and shrinks to nothing when closed. */
+/**
+ * A box that grows to its content's height when opened and shrinks to nothing when closed.
+ * A height cannot run on the native driver: it is stepped from script for the short motion (a
+ * layout animation would move every sibling's change with it, and not only this box's).
+ */
 export function Expandable({ open, durationMs, children, testID }: ExpandableProps) {
   const { present, height, onLayout } = useExpandableContent(open, durationMs);
-  const shown = useSharedValue(open ? height : 0);
+  const shown = useRef(new Animated.Value(open ? height : 0)).current;
   useEffect(() => {
-    shown.value = withTiming(open ? height : 0, { duration: durationMs });
+    const motion = Animated.timing(shown, { toValue: open ? height : 0, duration: durationMs, easing: Easing.inOut(Easing.quad), useNativeDriver: false });
+    motion.start();
+    return () => motion.stop();
   }, [shown, open, height, durationMs]);
-  const box = useAnimatedStyle(() => ({ height: shown.value }));
   return (
-    <Animated.View testID={testID} style={[styles.box, box]}>
+    <Animated.View testID={testID} style={[styles.box, { height: shown }]}>
       {present && (
         <View onLayout={onLayout} testID={testID && `${testID}-content`}>
           {children}

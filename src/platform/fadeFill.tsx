@@ -1,16 +1,16 @@
-import React, { useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 /** A fill layer behind a label that fades in and out over 200 ms as `shown` changes. */
 export function FadeFill({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const opacity = useSharedValue(shown ? 1 : 0);
+  const opacity = useRef(new Animated.Value(shown ? 1 : 0)).current;
   useEffect(() => {
-    opacity.value = withTiming(shown ? 1 : 0, { duration: 200 });
+    const fade = Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: 200, easing: Easing.inOut(Easing.quad), useNativeDriver: true });
+    fade.start();
+    return () => fade.stop();
   }, [opacity, shown]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, style]} pointerEvents="none">
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="none">
       {children}
     </Animated.View>
   );
