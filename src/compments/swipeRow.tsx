@@ -1,6 +1,6 @@
-import React, { type ReactNode, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import React, { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent, Platform, Pressable, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { observer } from 'mobx-react-lite';
 
 import { ConfigTheme } from '../config/configTheme';
@@ -42,48 +42,102 @@ export const SwipeRow = observer(function SwipeRow({
   style,
   testID = 'swipeRow',
 }: SwipeRowProps) {
-  const swipeable = useRef<SwipeableMethods>(null);
   // Until the row is measured it is taken as wide as the window.
   const [rowWidth, setRowWidth] = useState<number | null>(null);
   const actionWidth = (rowWidth ?? sw(1)) * actionFraction;
   const onLayout = (e: LayoutChangeEvent) => setRowWidth(e.nativeEvent.layout.width);
 
-  const renderAction = () => (
-    <Pressable
-      testID={`${testID}-action`}
-      role="button"
-      onPress={() => {
-        swipeable.current?.close();
-        onAction();
-      }}
-      style={{
-        width: actionWidth,
-        alignSelf: 'stretch',
-        backgroundColor: actionColor,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {actionIcon === undefined ? <DeleteOutline color={actionTextColor} /> : actionIcon}
-      <AppText numberOfLines={1} style={{ color: actionTextColor, fontSize: sp(actionFontSize), marginTop: w(2) }}>
-        {actionLabel ?? tr('car_text7')}
-      </AppText>
-    </Pressable>
+  // How far the content sits toward the start: 0 closed, -actionWidth open.
+  const [shift] = useState(() => new Animated.Value(0));
+  const [open, setOpen] = useState(false);
+  // Read by the finger's handlers between drawings.
+  const live = useRef({ open: false, actionWidth });
+
+  const settle = useMemo(
+    () => (next: boolean, velocity = 0) => {
+      live.current.open = next;
+      setOpen(next);
+      Animated.spring(shift, { toValue: next ? -live.current.actionWidth : 0, velocity, ...SETTLE, useNativeDriver: NATIVE_DRIVER }).start();
+    },
+    [shift],
   );
+
+  // A row measured again while open keeps its action shown whole.
+  useEffect(() => {
+    live.current.actionWidth = actionWidth;
+    if (live.current.open) shift.setValue(-actionWidth);
+  }, [actionWidth, shift]);
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId(`${testID}-pan`)
+        .runOnJS(true)
+        .enabled(enabled)
+        .activeOffsetX([-DRAG_OFFSET, DRAG_OFFSET])
+        .onUpdate((e) => {
+          const { open: wasOpen, actionWidth: width } = live.current;
+          // The row follows the finger one to one and stops at the action's edge and at rest.
+          shift.setValue(Math.min(0, Math.max(-width, (wasOpen ? -width : 0) + e.translationX)));
+        })
+        .onEnd((e) => {
+          const { open: wasOpen, actionWidth: width } = live.current;
+          // A flick carries as far as the finger would have gone in a twentieth of a second.
+          const travel = e.translationX + DRAG_TOSS * e.velocityX;
+          settle(wasOpen ? travel < width / 2 : travel < -width / 2, e.velocityX);
+        }),
+    [enabled, settle, shift, testID],
+  );
+
+  const shown = shift.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' });
 
   return (
     <View testID={testID} style={style} onLayout={onLayout}>
-      <ReanimatedSwipeable
-        ref={swipeable}
-        enabled={enabled}
-        friction={1}
-        overshootRight={false}
-        renderRightActions={renderAction}
-      >
-        {children}
-      </ReanimatedSwipeable>
+      <GestureDetector gesture={pan} touchAction="pan-y">
+        <View style={styles.clip}>
+          <Animated.View style={[styles.actions, { opacity: shown }]}>
+            <Pressable
+              testID={`${testID}-action`}
+              role="button"
+              onPress={() => {
+                settle(false);
+                onAction();
+              }}
+              style={{
+                width: actionWidth,
+                alignSelf: 'stretch',
+                backgroundColor: actionColor,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {actionIcon === undefined ? <DeleteOutline color={actionTextColor} /> : actionIcon}
+              <AppText numberOfLines={1} style={{ color: actionTextColor, fontSize: sp(actionFontSize), marginTop: w(2) }}>
+                {actionLabel ?? tr('car_text7')}
+              </AppText>
+            </Pressable>
+          </Animated.View>
+          <Animated.View testID={`${testID}-content`} style={{ transform: [{ translateX: shift }] }}>
+            {children}
+            {/* An open row's content takes no taps of its own: a tap there closes the row. */}
+            {open && <Pressable testID={`${testID}-close`} accessible={false} style={StyleSheet.absoluteFill} onPress={() => settle(false)} />}
+          </Animated.View>
+        </View>
+      </GestureDetector>
     </View>
   );
+});
+
+// The browser has no native driver: there the motion runs from script.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+const DRAG_OFFSET = 10;
+const DRAG_TOSS = 0.05;
+// Stiff and heavily damped: the row glides to rest without passing it.
+const SETTLE = { mass: 2, damping: 1000, stiffness: 700, overshootClamping: true };
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  actions: { ...StyleSheet.absoluteFill, flexDirection: 'row-reverse', overflow: 'hidden' },
 });
 
 /** A bin outline drawn with views: lid, handle and body. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useExpandableContent, type ExpandableProps } from './expandableContent';
 
@@ -11,7 +11,7 @@ export type { ExpandableProps } from './expandableContent';
  */
 export function Expandable({ open, durationMs, children, testID }: ExpandableProps) {
   const { present, height, onLayout } = useExpandableContent(open, durationMs);
-  const shown = useRef(new Animated.Value(open ? height : 0)).current;
+  const [shown] = useState(() => new Animated.Value(open ? height : 0));
   useEffect(() => {
     const motion = Animated.timing(shown, { toValue: open ? height : 0, duration: durationMs, easing: Easing.inOut(Easing.quad), useNativeDriver: false });
     motion.start();

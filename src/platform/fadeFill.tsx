@@ -1,9 +1,9 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 /** A fill layer behind a label that fades in and out over 200 ms as `shown` changes. */
 export function FadeFill({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(shown ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: 200, easing: Easing.inOut(Easing.quad), useNativeDriver: true });
     fade.start();
