@@ -145,10 +145,11 @@ export function SideDrawer({
         <View style={styles.fill} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
           {children}
         </View>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity: dim }]} pointerEvents={open ? 'auto' : 'none'}>
+        <Animated.View testID={`sideDrawer-${drawerPosition}-dim`} style={[StyleSheet.absoluteFill, styles.overlay, { opacity: dim }]} pointerEvents={open ? 'auto' : 'none'}>
           <Pressable testID={`sideDrawer-${drawerPosition}-overlay`} accessible={false} style={styles.fill} onPress={() => motion.settle(false)} />
         </Animated.View>
         <Animated.View
+          testID={`sideDrawer-${drawerPosition}-panel`}
           style={[styles.drawer, left ? styles.left : styles.right, { width }, drawerStyle, { transform: [{ translateX: x }] }]}
         >
           {renderDrawerContent()}
