@@ -37,12 +37,13 @@ const offset = (side: Side) => StyleSheet.flatten(screen.getByTestId(`sideDrawer
 
 /** A finger that goes down at `x`, travels through `path` and lifts at `velocityX`. */
 async function swipe(side: Side, x: number, path: number[], velocityX = 0) {
+  const last = path[path.length - 1] ?? 0;
   await act(async () => {
     fireGestureHandler<PanGesture>(getByGestureTestId(`sideDrawer-${side}`), [
       { state: State.BEGAN, x, translationX: 0, velocityX: 0 },
       { state: State.ACTIVE, x, translationX: 0, velocityX: 0 },
       ...path.map((translationX) => ({ x: x + translationX, translationX, velocityX: 0 })),
-      { state: State.END, x: x + path[path.length - 1], translationX: path[path.length - 1], velocityX },
+      { state: State.END, x: x + last, translationX: last, velocityX },
     ]);
   });
 }
