@@ -168,23 +168,25 @@ describe('bottom bar', () => {
 
 test('both drawers show the slot content once opened and follow its changes', async () => {
   await openShell();
+  // A closed drawer is hidden from screen readers; what it built is still there.
+  const built = { includeHiddenElements: true };
   const logic = Get.find(MainLogic);
   // Nothing is built in a drawer that was never opened.
-  expect(screen.queryByTestId('drawer-placeholder')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('drawer-placeholder', built)).not.toBeOnTheScreen();
   await act(async () => logic.scaffoldKey.openDrawer());
-  expect(screen.getAllByTestId('drawer-placeholder')).toHaveLength(1);
+  expect(screen.getAllByTestId('drawer-placeholder', built)).toHaveLength(1);
   await act(async () => logic.scaffoldKey.openEndDrawer());
   // The start drawer closed again keeps what it built.
   expect(logic.scaffoldKey.currentState?.isDrawerOpen()).toBe(false);
-  expect(screen.getAllByTestId('drawer-placeholder')).toHaveLength(2);
+  expect(screen.getAllByTestId('drawer-placeholder', built)).toHaveLength(2);
 
   await act(async () => logic.setDarwerData(<AppText>filter panel</AppText>));
-  expect(screen.getAllByText('filter panel')).toHaveLength(2);
-  expect(screen.queryByTestId('drawer-placeholder')).not.toBeOnTheScreen();
+  expect(screen.getAllByText('filter panel', built)).toHaveLength(2);
+  expect(screen.queryByTestId('drawer-placeholder', built)).not.toBeOnTheScreen();
 
   await act(async () => logic.disposeDarwer());
-  expect(screen.queryByText('filter panel')).not.toBeOnTheScreen();
-  expect(screen.getAllByTestId('drawer-placeholder')).toHaveLength(2);
+  expect(screen.queryByText('filter panel', built)).not.toBeOnTheScreen();
+  expect(screen.getAllByTestId('drawer-placeholder', built)).toHaveLength(2);
 });
 
 describe('tabs', () => {

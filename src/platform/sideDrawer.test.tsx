@@ -33,7 +33,7 @@ async function renderDrawer(side: Side, open: boolean) {
   return { ...calls, rerender: (isOpen: boolean) => screen.rerender(drawer(isOpen)) };
 }
 
-const offset = (side: Side) => StyleSheet.flatten(screen.getByTestId(`sideDrawer-${side}-panel`).props.style).transform[0].translateX;
+const offset = (side: Side) => StyleSheet.flatten(screen.getByTestId(`sideDrawer-${side}-panel`, { includeHiddenElements: true }).props.style).transform[0].translateX;
 
 /** A finger that goes down at `x`, travels through `path` and lifts at `velocityX`. */
 async function swipe(side: Side, x: number, path: number[], velocityX = 0) {
@@ -90,9 +90,12 @@ test('`open` runs the drawer out and back without telling the owner; a tap on th
   const dim = () => screen.getByTestId('sideDrawer-right-dim', { includeHiddenElements: true });
   expect(dim()?.props.pointerEvents).toBe('none');
 
+  // Closed, its content is hidden from screen readers; open, it is reachable.
+  expect(screen.queryByTestId('panel')).toBeNull();
   await calls.rerender(true);
   expect(settledAt()).toBe(0);
   expect(dim()?.props.pointerEvents).toBe('auto');
+  expect(screen.getByTestId('panel')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('sideDrawer-right-overlay'));
   expect(calls.onClose).toHaveBeenCalledTimes(1);
   expect(settledAt()).toBe(300);
@@ -100,7 +103,8 @@ test('`open` runs the drawer out and back without telling the owner; a tap on th
   await calls.rerender(false);
   expect(calls.onOpen).not.toHaveBeenCalled();
   expect(calls.onClose).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('panel')).toBeTruthy();
+  expect(screen.getByTestId('panel', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId('panel')).toBeNull();
 });
 
 test.each`

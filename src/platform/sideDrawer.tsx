@@ -150,6 +150,7 @@ export function SideDrawer({
         </Animated.View>
         <Animated.View
           testID={`sideDrawer-${drawerPosition}-panel`}
+          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
           style={[styles.drawer, left ? styles.left : styles.right, { width }, drawerStyle, { transform: [{ translateX: x }] }]}
         >
           {renderDrawerContent()}
