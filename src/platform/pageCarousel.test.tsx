@@ -55,7 +55,10 @@ function scaleOf(i: number): number {
   return transformOf(page).find((e) => 'scale' in e)?.scale ?? 1;
 }
 
-const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+/** Lets `ms` pass a frame at a time, so what a timer sets going starts on the next frame, as on the phone. */
+async function wait(ms: number) {
+  for (let left = ms; left > 0; left -= 16) await act(async () => void jest.advanceTimersByTime(Math.min(16, left)));
+}
 
 /** A finger that sets down, moves `dx` sideways and lets go at `velocityX` points a second. */
 async function pan(dx: number, velocityX = 0) {
