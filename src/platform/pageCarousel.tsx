@@ -143,6 +143,9 @@ function PageCarouselInner<T>(
     return () => run.stop();
   }, [pos, step, x, slideHome]);
 
+  // A carousel that is gone neither moves nor tells.
+  useEffect(() => () => x.stopAnimation(), [x]);
+
   // The next move comes one interval after the last one stood (a finger's included); none while held.
   useEffect(() => {
     if (!autoplay || held || n < 2) return;
