@@ -1,22 +1,10 @@
 import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { DEFAULT_DURATION, DEFAULT_INTERVAL, DEFAULT_WINDOW, dragOffset, indexAt, movedTo, pageScale, pageStep, releaseMove, SLOP, windowPages, type PageCarouselProps, type PageCarouselRef } from './carouselPages';
 
-export type PageCarouselRef = { prev: () => void; next: () => void; getCurrentIndex: () => number };
+export type { PageCarouselRef };
 
-type Props<T> = {
-  data: readonly T[];
-  renderItem: (info: { item: T; index: number }) => ReactNode;
-  /** Its width and height are the carousel's. */
-  style?: StyleProp<ViewStyle>;
-  loop?: boolean;
-  autoplay?: boolean;
-  autoplayInterval?: number;
-  animation?: { type: 'timing'; duration?: number };
-  onSnapToItem?: (index: number) => void;
-  renderWindowSize?: number;
-  /** Pages `offset` closer than a width, those beside the current one at `adjacentScale`. */
-  layout?: { type: 'parallax'; offset?: number; scale?: number; adjacentScale?: number };
-};
+type Props<T> = PageCarouselProps<T>;
 
 /** The browser's move: the same ease as the phone's. */
 export function slideTiming(duration: number) {
@@ -24,22 +12,18 @@ export function slideTiming(duration: number) {
 }
 
 const EASE = 'ease-in-out';
-/** A finger moves this far sideways before the carousel takes the pan (and farther up or down leaves it to the page). */
-const SLOP = 8;
-
-const mod = (a: number, n: number) => ((a % n) + n) % n;
 
 /**
  * The browser has no UI thread for the pages: they slide by a CSS transition, the carousel moves
  * on by a timer, and a finger drags the pages by pointer events. Nothing runs while it rests.
  */
 function PageCarouselInner<T>(props: Props<T>, ref: React.ForwardedRef<PageCarouselRef>) {
-  const { data, renderItem, style, loop = false, autoplay = false, autoplayInterval = 1000, animation, renderWindowSize = 5, layout } = props;
+  const { data, renderItem, style, loop = false, autoplay = false, autoplayInterval = DEFAULT_INTERVAL, animation, renderWindowSize = DEFAULT_WINDOW, layout } = props;
   const n = data.length;
   const flat = StyleSheet.flatten(style) ?? {};
   const width = typeof flat.width === 'number' ? flat.width : 0;
-  const duration = animation?.duration ?? 500;
-  const step = layout ? width - (layout.offset ?? 100) : width;
+  const duration = animation?.duration ?? DEFAULT_DURATION;
+  const step = pageStep(width, layout);
   const [pos, setPos] = useState(0);
   const [held, setHeld] = useState(false);
   const track = useRef<HTMLElement | null>(null);
@@ -52,10 +36,10 @@ function PageCarouselInner<T>(props: Props<T>, ref: React.ForwardedRef<PageCarou
   const go = useCallback((by: number) => {
     const { n, loop } = latest.current;
     if (n < 2) return;
-    setPos((p) => (loop ? p + by : Math.max(0, Math.min(n - 1, p + by))));
+    setPos((p) => movedTo(p, by, n, loop));
   }, []);
 
-  useImperativeHandle(ref, () => ({ prev: () => go(-1), next: () => go(1), getCurrentIndex: () => mod(latest.current.pos, Math.max(1, latest.current.n)) }), [go]);
+  useImperativeHandle(ref, () => ({ prev: () => go(-1), next: () => go(1), getCurrentIndex: () => indexAt(latest.current.pos, latest.current.n) }), [go]);
 
   const place = (px: number, animated: boolean) => {
     const el = track.current;
@@ -71,7 +55,7 @@ function PageCarouselInner<T>(props: Props<T>, ref: React.ForwardedRef<PageCarou
     shown.current = pos;
     place(-pos * step, moved);
     if (!moved) return;
-    const t = setTimeout(() => latest.current.onSnap?.(mod(pos, Math.max(1, n))), duration);
+    const t = setTimeout(() => latest.current.onSnap?.(indexAt(pos, n)), duration);
     return () => clearTimeout(t);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pos, step]);
@@ -112,21 +96,19 @@ function PageCarouselInner<T>(props: Props<T>, ref: React.ForwardedRef<PageCarou
         el.setPointerCapture?.(e.pointerId);
       }
       const { pos, step, n, loop } = latest.current;
-      // Past either end of a carousel that does not loop, the pages follow at a third.
-      const edge = !loop && ((pos === 0 && dx > 0) || (pos === n - 1 && dx < 0));
-      place(-pos * step + (edge ? dx / 3 : dx), false);
+      place(-pos * step + dragOffset(dx, pos, n, loop), false);
     };
     const up = (e: PointerEvent) => {
       if (!start || e.pointerId !== start.id) return;
       const dx = e.clientX - start.x;
-      const fast = Math.abs(dx) / Math.max(1, e.timeStamp - start.t) > 0.5;
+      const speed = Math.abs(dx) / Math.max(1, e.timeStamp - start.t);
       const was = dragging;
       start = null;
       dragging = false;
       if (!was) return;
       setHeld(false);
       const { pos, step } = latest.current;
-      const by = e.type === 'pointercancel' ? 0 : Math.abs(dx) > step / 5 || (fast && Math.abs(dx) > SLOP * 2) ? (dx < 0 ? 1 : -1) : 0;
+      const by = e.type === 'pointercancel' ? 0 : releaseMove(dx, speed, step);
       const before = latest.current.pos;
       if (by !== 0) go(by);
       // Nothing moved on (an end, or too short): back to where it stood.
@@ -155,32 +137,18 @@ function PageCarouselInner<T>(props: Props<T>, ref: React.ForwardedRef<PageCarou
     };
   }, [go]);
 
-  // The pages at and around the current one; a short list that loops shows its pages more than once.
-  const half = Math.max(1, Math.floor((Math.max(1, renderWindowSize) - 1) / 2));
-  const pages: ReactNode[] = [];
-  if (n > 0) {
-    for (let k = -half; k <= half; k++) {
-      const v = pos + k;
-      if (!loop && (v < 0 || v >= n)) continue;
-      if (n === 1 && k !== 0) continue;
-      const index = mod(v, n);
-      const item = data[index] as T;
-      const current = k === 0;
-      const scale = layout ? (current ? (layout.scale ?? 0.8) : (layout.adjacentScale ?? (layout.scale ?? 0.8) ** 2)) : 1;
-      pages.push(
-        <Page
-          key={v}
-          item={item}
-          index={index}
-          renderItem={renderItem as Props<unknown>['renderItem']}
-          left={v * step}
-          width={width}
-          front={layout !== undefined && current}
-          motion={layout ? `scale(${scale})|${duration}` : undefined}
-        />,
-      );
-    }
-  }
+  const pages = windowPages(pos, n, loop, renderWindowSize).map(({ v, index, current }) => (
+    <Page
+      key={v}
+      item={data[index] as T}
+      index={index}
+      renderItem={renderItem as Props<unknown>['renderItem']}
+      left={v * step}
+      width={width}
+      front={layout !== undefined && current}
+      motion={layout ? `scale(${pageScale(layout, current)})|${duration}` : undefined}
+    />
+  ));
   return (
     <View ref={box as never} style={[style, styles.box, { touchAction: 'pan-y' } as ViewStyle]}>
       <View ref={track as never} style={styles.track}>

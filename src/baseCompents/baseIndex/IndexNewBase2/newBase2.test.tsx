@@ -10,10 +10,10 @@ import { IndexNewBase2, STRIP_HEIGHT } from './newBase2';
 jest.mock('../../jumpWebview');
 
 type MockSliderProps = { data: unknown[]; renderItem: (info: { item: unknown; index: number }) => unknown; onSnapToItem?: (i: number) => void };
-// The slider cannot move under Jest's animation stand-in: this one draws every page, remembers
-// its motion settings and turns pages on prev()/next() as the real one reports them.
+// The carousel's motion is tested on its own: this stand-in draws every page, remembers its
+// motion settings and turns pages on prev()/next() as the real one reports them.
 const mockCarouselProps: Record<string, unknown>[] = [];
-jest.mock('react-native-reanimated-carousel', () => {
+jest.mock('../../../platform/pageCarousel', () => {
   const { createElement, forwardRef, useImperativeHandle, useRef } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   const Carousel = forwardRef((props: MockSliderProps, ref: unknown) => {
@@ -26,7 +26,7 @@ jest.mock('react-native-reanimated-carousel', () => {
     useImperativeHandle(ref, () => ({ prev: () => turn(-1), next: () => turn(1) }));
     return createElement(View, { testID: 'slider' }, props.data.map((item, i) => createElement(View, { key: i }, props.renderItem({ item, index: i }))));
   });
-  return { Carousel };
+  return { ...jest.requireActual('../../../platform/pageCarousel'), PageCarousel: Carousel };
 });
 
 const primary = argbToRn(ConfigTheme.primary);

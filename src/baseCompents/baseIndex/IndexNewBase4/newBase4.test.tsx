@@ -9,15 +9,15 @@ jest.mock('../../jumpWebview');
 
 type MockSliderProps = { data: unknown[]; renderItem: (info: { item: unknown; index: number }) => unknown };
 const mockSliderProps: Record<string, unknown>[] = [];
-// Jest's animation stand-in cannot move the slider: this one draws every page.
-jest.mock('react-native-reanimated-carousel', () => {
+// The carousel's motion is tested on its own: this stand-in draws every page once.
+jest.mock('../../../platform/pageCarousel', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   const Carousel = (props: MockSliderProps) => {
     mockSliderProps.push(props as never);
     return createElement(View, null, props.data.map((item, i) => createElement(View, { key: i }, props.renderItem({ item, index: i }))));
   };
-  return { Carousel };
+  return { ...jest.requireActual('../../../platform/pageCarousel'), PageCarousel: Carousel };
 });
 
 const base: Json = {
