@@ -19,15 +19,11 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
 };
 
-// The carousel's published build carries its worklets compiled with their native-only data; in
-// the browser its sources are taken instead, compiled here without that data.
-const carouselSource = path.join(path.dirname(require.resolve('react-native-reanimated-carousel/package.json')), 'src', 'index.tsx');
 const entry = path.join(__dirname, 'index.ts');
 const blank = process.env.BENCH_BLANK_APP === '1' ? path.join(__dirname, 'bench', 'blank', 'main.tsx') : null;
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (blank && context.originModulePath === entry && moduleName === './src/main') return { type: 'sourceFile', filePath: blank };
-  if (platform === 'web' && moduleName === 'react-native-reanimated-carousel') return { type: 'sourceFile', filePath: carouselSource };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
