@@ -4,10 +4,12 @@ module.exports = {
   // Many suites talk to a loopback server: on a busy machine a test takes longer than the default 5 s.
   testTimeout: 30000,
   resolver: '<rootDir>/jest.resolver.js',
+  // Rendering and events settle inside an async act() (see the module).
+  moduleNameMapper: { '^@testing-library/react-native$': '<rootDir>/src/test-utils/rntl.ts' },
   setupFiles: ['<rootDir>/src/test-utils/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test-utils/setupAfterEnv.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|@shopify/flash-list|react-native-reanimated-carousel|react-native-drawer-layout|react-native-worklets|react-native-webview|test-renderer))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|@shopify/flash-list|react-native-reanimated-carousel|react-native-drawer-layout|react-native-worklets|react-native-webview))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-android/'],
