@@ -4,6 +4,7 @@
 // `unmount` and `fireEvent`, and the same holds for `screen` after a render.
 import type { ReactElement } from 'react';
 import {
+  configure,
   fireEventAsync,
   renderAsync,
   renderHookAsync,
@@ -12,6 +13,9 @@ import {
 } from '@testing-library/react-native/build/index';
 
 export * from '@testing-library/react-native/build/index';
+
+// Many screens wait on a loopback server: on a busy machine an answer takes longer than the default 1 s.
+configure({ asyncUtilTimeout: 10000 });
 
 type Rendered = Awaited<ReturnType<typeof renderAsync>>;
 export type RenderResult = Omit<Rendered, 'rerender' | 'update' | 'unmount'> & {
