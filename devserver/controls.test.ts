@@ -10,7 +10,10 @@ let server: TestServer;
 beforeEach(async () => {
   server = await startServer();
 });
-afterEach(() => server.close());
+afterEach(() => {
+  jest.useRealTimers();
+  return server.close();
+});
 
 const tabBar = () => server.api(PATHS.tabBar, [['client', 'web_app_h5']], [['client', 'web_app_h5']]);
 const addFault = async (rule: object) => {
@@ -138,6 +141,8 @@ test('a control picks the member-centre template variant; a reset goes back to t
 });
 
 test('a control has the home page answered with the sub-home template; a reset goes back to the shop front', async () => {
+  // The templates' countdowns are dated from now, to the second: one clock reading for every answer.
+  jest.useFakeTimers({ doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
   const home = async () => (await server.api(PATHS.template, [['client', 'mini_pro'], ['template_id', '1127']], [['template_id', '1127']])).json().data;
   const subHome = (await server.api(PATHS.template, [['client', 'mini_pro'], ['template_id', '1132']], [['template_id', '1132']])).json().data;
   const pick = (body: string) =>

@@ -7,6 +7,7 @@ import { AppText } from '../platform/text';
 import { updateLocale } from '../translations/translationsCustom';
 import { RefresherController, type RefresherScrollProps, SimpleEasyRefresher } from './simpleEasyRefresher';
 import { StaggeredGrid } from './staggeredGrid';
+import { hostParent } from '../test-utils/hostTree';
 
 // The list measures its window and its cells through these; a test renderer has no layout, so
 // each card is given the height its data asks for.
@@ -50,7 +51,7 @@ const scrollGrid = (y: number, contentHeight: number) =>
     },
   });
 const cellOf = (id: string) => {
-  const parent = screen.getByTestId(`grid-item-${id}`).parent;
+  const parent = hostParent(screen.getByTestId(`grid-item-${id}`));
   if (parent === null) throw new Error('no cell');
   return StyleSheet.flatten(parent.props.style) as { left: number; top: number };
 };

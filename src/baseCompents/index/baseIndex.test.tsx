@@ -8,6 +8,7 @@ import { BaseIndex } from './baseIndex';
 import { screenHeight } from '../../platform/screen';
 import { FIRST_ELEMENTS, MORE_ELEMENTS } from './progressiveCount';
 import { homeComponentTable } from './registry';
+import { hostChildren } from '../../test-utils/hostTree';
 
 // Stand-ins: one with real conversions, one whose drawing can throw, and a plain box for every other
 // known type; which types are known is the real table's say.
@@ -61,8 +62,8 @@ const shownIds = () =>
 
 /** The host views directly inside the scroll view's content. */
 function contentChildren() {
-  const content = screen.getByTestId('home-body').children[0];
-  return typeof content === 'object' && content !== null ? content.children : [];
+  const content = hostChildren(screen.getByTestId('home-body'))[0];
+  return typeof content === 'object' ? hostChildren(content) : [];
 }
 
 let log: jest.SpyInstance;

@@ -5,6 +5,7 @@ import { centerElement, centreComponentTests, registerMember, setMember, type Js
 import { styleOf } from '../../../test-utils/displayElement';
 import { openSetting, openSignIn } from '../common/headerTaps';
 import { CenterBase20 } from './base20';
+import { hostChildren } from '../../../test-utils/hostTree';
 
 jest.mock('../common/headerTaps', () => ({ openSetting: jest.fn(), openSignIn: jest.fn() }));
 
@@ -78,7 +79,7 @@ test('absent profile values show empty texts, never "null"; no identity record s
   expect(screen.getByTestId('base20-id')).toHaveTextContent('ID:10002');
   expect(screen.getByTestId('base20-recommender')).toHaveTextContent('推荐人：');
   expect(screen.getByTestId('base20-validity')).toHaveTextContent('身份有效期：');
-  expect(screen.getByTestId('base20-pills').children).toHaveLength(0);
+  expect(hostChildren(screen.getByTestId('base20-pills'))).toHaveLength(0);
 });
 
 test('an empty store identity leaves the promotion pill alone', async () => {

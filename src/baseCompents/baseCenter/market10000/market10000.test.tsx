@@ -5,6 +5,7 @@ import { centerElement, centreComponentTests, type Json } from '../../../test-ut
 import { styleOf } from '../../../test-utils/displayElement';
 import { FAIL, IDS, held, homeServerForTests, settle } from '../../../test-utils/homeServer';
 import { CenterMarket10000 } from './market10000';
+import { hostChildren } from '../../../test-utils/hostTree';
 
 jest.mock('../../../platform/nativeToast', () => ({ showNativeToast: jest.fn() }));
 const toast = showNativeToast as jest.Mock;
@@ -42,8 +43,8 @@ test('a discount coupon follows its value with the discount word; every text and
   const divider = screen.getAllByTestId('centre-coupon-divider')[0]!;
   // 70 high at a height factor of 1.5: dashes of 3 with gaps of 1.
   expect(styleOf(divider)).toMatchObject({ height: 105, width: 2 });
-  expect(divider.children).toHaveLength(26);
-  expect(styleOf(divider.children[0] as never)).toMatchObject({ height: 3, width: 1, backgroundColor: '#d93744ff' });
+  expect(hostChildren(divider)).toHaveLength(26);
+  expect(styleOf(hostChildren(divider)[0] as never)).toMatchObject({ height: 3, width: 1, backgroundColor: '#d93744ff' });
   expect(styleOf(screen.getByTestId('centre-coupon-11'))).toMatchObject({ backgroundColor: '#fff7f0ff', borderRadius: 5, padding: 10 });
 });
 
@@ -57,7 +58,7 @@ test.each([
 
 test('no chosen coupons: only the insets', async () => {
   await show({ choose_coupon: undefined });
-  expect(screen.getByTestId('centre-coupons').children).toHaveLength(0);
+  expect(hostChildren(screen.getByTestId('centre-coupons'))).toHaveLength(0);
 });
 
 test.each([

@@ -6,6 +6,7 @@ import { centerElement, centreComponentTests, registerMember, type Json } from '
 import { styleOf } from '../../../test-utils/displayElement';
 import { openSetting, openSignIn } from '../common/headerTaps';
 import { CenterNewBase20 } from './new_base20';
+import { hostChildren } from '../../../test-utils/hostTree';
 
 jest.mock('../common/headerTaps');
 
@@ -178,7 +179,7 @@ test.each(cases)('%s', async (_what, over, profile, seen) => {
     expect(picture()?.props).toMatchObject({ source: [{ uri: 'https://img.test/bg.png' }], contentFit: 'fill' });
   } else if (seen.background) {
     // The native gradient view inside the layer carries the colours and the points.
-    const g = (gradient()!.children[0] as { props: Json }).props;
+    const g = (hostChildren(gradient()!)[0] as { props: Json }).props;
     // As signed ARGB: "#112233" opaque, "#80445566" with its own alpha first.
     expect(g.colors).toEqual([0xff112233 | 0, 0x80445566 | 0]);
     expect([g.startPoint, g.endPoint]).toEqual(seen.background === 'gradient-vertical' ? [[0.5, 0], [0.5, 1]] : [[0, 0.5], [1, 0.5]]);
@@ -195,7 +196,7 @@ test.each([
 ])('%s: the gap under the avatar', async (_what, style, on) => {
   await show({ select_style: style, id_show: on, recom: on });
   const column = screen.getByTestId('new_base20-column');
-  const kids = column.children as { props: { testID?: string; style?: unknown } }[];
+  const kids = hostChildren(column) as { props: { testID?: string; style?: unknown } }[];
   const afterAvatar = kids[kids.findIndex((k) => k.props.testID === 'new_base20-avatar') + 1]!;
   if (on) expect(styleOf(afterAvatar)).toEqual({ height: 7.5 });
   else expect(afterAvatar.props.testID).toBe('new_base20-name');

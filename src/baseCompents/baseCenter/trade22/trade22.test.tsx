@@ -4,6 +4,7 @@ import { MyLogic } from '../../../pages/my/myLogic';
 import { centerElement, centreComponentTests, registerMember, setMember, type Json } from '../../../test-utils/centerElement';
 import { dispatched, styleOf } from '../../../test-utils/displayElement';
 import { CenterTrade22 } from './trade22';
+import { hostChildren } from '../../../test-utils/hostTree';
 
 jest.mock('../../jumpWebview');
 
@@ -88,7 +89,7 @@ test.each([
 ])('%s; 10 at the sides on white', async (_what, over, vertical, radius) => {
   await show(over);
   expect(styleOf(screen.getByTestId('center-element-trade22'))).toMatchObject({ backgroundColor: '#ffffff', paddingHorizontal: 20, paddingVertical: vertical });
-  expect(styleOf(screen.getByTestId('center-element-trade22').children[0] as never).borderRadius).toBe(radius);
+  expect(styleOf(hostChildren(screen.getByTestId('center-element-trade22'))[0] as never).borderRadius).toBe(radius);
 });
 
 test('css_type 2: one row with the picture and the title; anywhere on it opens all orders', async () => {

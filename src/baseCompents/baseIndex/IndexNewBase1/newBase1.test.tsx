@@ -16,6 +16,7 @@ import type { TestServer } from '../../../test-utils/httpTestServer';
 import { displayElement, styleOf, type Json } from '../../../test-utils/displayElement';
 import { decimalText } from './cityLookup';
 import { cityListPath, IndexNewBase1, searchPath } from './newBase1';
+import { hostParent } from '../../../test-utils/hostTree';
 
 jest.mock('../../../router/nav', () => ({ Nav: { toNamed: jest.fn() } }));
 jest.mock('../../../platform/nativeToast', () => ({ showNativeToast: jest.fn() }));
@@ -147,7 +148,7 @@ describe('style and settings', () => {
   ])('placeholder %p with align %p shows %p, row %p', async (placeholder, align, shown, justify) => {
     await show({ placeholder, align_style: align });
     expect(screen.getByText(shown)).toBeTruthy();
-    expect(styleOf(screen.getByTestId('search-icon').parent!)).toMatchObject({ justifyContent: justify });
+    expect(styleOf(hostParent(screen.getByTestId('search-icon'))!)).toMatchObject({ justifyContent: justify });
   });
 
   test('background code 3: the picture is a full-width layer under the box, which paints nothing', async () => {

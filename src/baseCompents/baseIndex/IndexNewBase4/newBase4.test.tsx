@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setScreenSizeForTests } from '../../../platform/screen';
 import { dispatched, displayElement, linkItem, styleOf, type Json } from '../../../test-utils/displayElement';
 import { cubeHeight, fourPictureArrangement, IndexNewBase4 } from './newBase4';
+import { hostChildren } from '../../../test-utils/hostTree';
 
 jest.mock('../../jumpWebview');
 
@@ -212,7 +213,7 @@ describe('mosaic', () => {
 test('a style outside 1 to 3 keeps only the box with its insets', async () => {
   await show({ select_style: 4 });
   expect(styleOf(screen.getByTestId('cube-box'))).toMatchObject({ paddingTop: 10, paddingLeft: 24 });
-  expect(screen.getByTestId('cube-box').children).toHaveLength(0);
+  expect(hostChildren(screen.getByTestId('cube-box'))).toHaveLength(0);
 });
 
 test.each([

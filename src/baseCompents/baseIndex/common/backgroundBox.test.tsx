@@ -2,6 +2,7 @@ import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import type { Paint } from './background';
 import { BackgroundBox } from './backgroundBox';
+import { hostChildren } from '../../../test-utils/hostTree';
 
 test.each<[string, Paint, string | undefined, boolean, boolean]>([
   ['a colour', { kind: 'color', color: 0xffd93744 }, '#d93744ff', false, false],
@@ -25,7 +26,7 @@ test.each([
 ] as const)('a %s gradient runs from %p to %p', async (direction, start, end) => {
   await render(<BackgroundBox paint={{ kind: 'gradient', from: 0xff000000, to: 0xffffffff, direction }} />);
   // The native gradient view inside the layer carries the points.
-  const native = screen.getByTestId('background-gradient').children[0];
+  const native = hostChildren(screen.getByTestId('background-gradient'))[0];
   if (typeof native !== 'object' || native === null) throw new Error('no gradient view');
   expect(native).toHaveProp('startPoint', [start.x, start.y]);
   expect(native).toHaveProp('endPoint', [end.x, end.y]);
