@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { State, type PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PageCarousel, slideTiming, type PageCarouselRef } from './pageCarousel';
+import { hostParent } from '../test-utils/hostTree';
 
 // The native driver moves nothing under Jest: the same motion driven from script shows where the pages stand.
 jest.mock('./animation', () => ({ nativeDriver: false }));
@@ -51,7 +52,7 @@ function trackX(): number {
 }
 /** The size the page of index `i` (its first copy) shows at. */
 function scaleOf(i: number): number {
-  const page = (screen.getAllByTestId(`page-${i}`)[0] as unknown as Node).parent!;
+  const page = hostParent(screen.getAllByTestId(`page-${i}`)[0]!) as unknown as Node;
   return transformOf(page).find((e) => 'scale' in e)?.scale ?? 1;
 }
 
