@@ -37,7 +37,8 @@ class OverlayStore {
   }
 
   removeToast(id: number): void {
-    this.toasts = this.toasts.filter((t) => t.id !== id);
+    // A toast already gone leaves the list as it is: no redraw for nothing.
+    if (this.toasts.some((t) => t.id === id)) this.toasts = this.toasts.filter((t) => t.id !== id);
   }
 
   push(kind: Kind, build: Item['build'], onDismiss: Item['onDismiss'], dismissOnTapOutside: boolean): () => void {

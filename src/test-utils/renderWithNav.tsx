@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { render } from '@testing-library/react-native';
-import { OverlayHost } from '../platform/overlay';
+import { OverlayHost, overlayStore } from '../platform/overlay';
 import { navigationRef } from '../router/nav';
 
 export type TestRoute = { name: string; component: ComponentType };
@@ -12,6 +12,8 @@ const Stack = createNativeStackNavigator();
 
 /** Renders a stack of these routes under the app's navigation ref, with the overlay above it. */
 export async function renderWithNav(routes: readonly TestRoute[], initialRouteName?: string) {
+  // A toast an earlier test left would be taken away by its timer during this one, outside act().
+  overlayStore.toasts = [];
   return render(
     <SafeAreaProvider>
       <NavigationContainer ref={navigationRef}>
