@@ -11,6 +11,7 @@ import { AllControllerBinding } from './binding/allControllerBinding';
 import { startConnectivityListener } from './compments/emptyWidget/connectivityListener';
 import { settings } from './config/config';
 import { ConfigTheme } from './config/configTheme';
+import { sendStartupRequests } from './pages/mainPage/startupRequests';
 import { SplashPage } from './pages/splash/splashPage';
 import { Get } from './platform/get';
 import { OverlayHost } from './platform/overlay';
@@ -105,7 +106,11 @@ export function Root() {
   useEffect(() => {
     let live = true;
     initialization().then(
-      (seen) => live && setConsentSeen(seen),
+      (seen) => {
+        // With consent stored the first screen is home: its requests need not wait for its render.
+        if (seen) sendStartupRequests();
+        if (live) setConsentSeen(seen);
+      },
       (e) => {
         if (__DEV__) console.log('start-up failed', e);
       },

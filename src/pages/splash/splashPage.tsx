@@ -8,6 +8,7 @@ import { sp } from '../../platform/screen';
 import { releaseSplash } from '../../platform/splash';
 import { AppText } from '../../platform/text';
 import { tr } from '../../translations/translationsCustom';
+import { sendStartupRequests } from '../mainPage/startupRequests';
 import { SplashLogic } from './splashLogic';
 
 export const ACCEPT_DELAY_MS = 1000;
@@ -37,6 +38,8 @@ export const SplashPage = observer(function SplashPage() {
   };
   const accept = () => {
     setShowDialog(false);
+    // Home follows after the delay: its requests go now.
+    sendStartupRequests();
     accepted.current = setTimeout(() => Nav.offNamed('/'), ACCEPT_DELAY_MS);
   };
 
