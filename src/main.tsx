@@ -43,6 +43,13 @@ export async function initialization(): Promise<boolean> {
   return sp.has('splash');
 }
 
+/** Start-up; with consent stored the first screen is home, whose requests need not wait for its render. */
+export async function startUp(): Promise<boolean> {
+  const seen = await initialization();
+  if (seen) sendStartupRequests();
+  return seen;
+}
+
 const Stack = createNativeStackNavigator();
 
 const navTheme: Theme = {
@@ -105,12 +112,8 @@ export function Root() {
   const [consentSeen, setConsentSeen] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    initialization().then(
-      (seen) => {
-        // With consent stored the first screen is home: its requests need not wait for its render.
-        if (seen) sendStartupRequests();
-        if (live) setConsentSeen(seen);
-      },
+    startUp().then(
+      (seen) => live && setConsentSeen(seen),
       (e) => {
         if (__DEV__) console.log('start-up failed', e);
       },
