@@ -67,3 +67,66 @@ test('a first start shows no copy of the loading screen over the consent splash'
     await page.context().close();
   }
 });
+
+/** Of two screenshots of one size, the share of pixels whose colour differs by more than `tolerance` in a channel. */
+async function pixelsApart(page, a, b, tolerance = 24) {
+  return page.evaluate(
+    async ([a, b, tolerance]) => {
+      const read = async (data) => {
+        const img = new Image();
+        img.src = 'data:image/png;base64,' + data;
+        await img.decode();
+        const canvas = new OffscreenCanvas(img.width, img.height);
+        const g = canvas.getContext('2d');
+        g.drawImage(img, 0, 0);
+        return g.getImageData(0, 0, img.width, img.height).data;
+      };
+      const [x, y] = [await read(a), await read(b)];
+      if (x.length !== y.length) return 1;
+      let apart = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        if (Math.max(Math.abs(x[i] - y[i]), Math.abs(x[i + 1] - y[i + 1]), Math.abs(x[i + 2] - y[i + 2])) > tolerance) apart++;
+      }
+      return apart / (x.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64'), tolerance],
+  );
+}
+
+for (const size of PHONE_SIZES) {
+  test(`${size.name}: a first start paints the consent splash before the scripts, and the app takes over without a jump`, async () => {
+    const before = await newPhonePage(mall.browser, { size });
+    try {
+      await before.route(/\/_expo\/static\/js\//, () => new Promise(() => {}));
+      await before.goto(mall.server.origin + '/', { waitUntil: 'commit' });
+      await before.locator('#first-splash').getByText('同意并接受').waitFor();
+      // The picture under the dialog has loaded.
+      await before.evaluate(async () => {
+        const img = new Image();
+        img.src = '/splash_light.png';
+        await img.decode();
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      });
+      const copy = await before.screenshot();
+      await shot(before, `startup-splash-copy-${size.name}`);
+
+      const after = await newPhonePage(mall.browser, { size });
+      try {
+        await after.goto(mall.server.origin + '/');
+        await after.getByTestId('consent-dialog').waitFor();
+        await after.waitForFunction(() => document.getElementById('first-splash') === null);
+        const app = await after.screenshot();
+        await shot(after, `startup-splash-${size.name}`);
+        const apart = await pixelsApart(after, copy, app);
+        assert.ok(apart < 0.002, `${(apart * 100).toFixed(2)} % of the pixels differ`);
+        // Nothing of the copy is left to cover the app's own dialog.
+        await after.getByText('同意并接受').click();
+        await after.getByTestId('consent-dialog').waitFor({ state: 'detached' });
+      } finally {
+        await after.context().close();
+      }
+    } finally {
+      await before.context().close();
+    }
+  });
+}

@@ -2,12 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { __values as secureValues } from './test-utils/mocks/secureStore';
 import { Config } from './config/config';
 import { Get } from './platform/get';
-import { initialization } from './main';
+import { initialization, startUp } from './main';
+import { sendStartupRequests } from './pages/mainPage/startupRequests';
 import { TokenState } from './state/tokenState';
 import { TranslationsCustom } from './translations/translationsCustom';
 import { SPUtil } from './utils/SPUtil';
 
+jest.mock('./pages/mainPage/startupRequests', () => ({ sendStartupRequests: jest.fn() }));
+
 beforeEach(async () => {
+  jest.mocked(sendStartupRequests).mockClear();
   Get.reset();
   SPUtil.resetForTests();
   await AsyncStorage.clear();
@@ -40,6 +44,20 @@ test('without a stored login the token is empty and the user id stays "1"', asyn
   await initialization();
   expect(Get.find(TokenState).loginToken).toBe('');
   expect(Config.user_id).toBe('1');
+});
+
+test.each([
+  ['with consent stored, the first screen\'s requests leave as soon as the store has loaded', 'true', 1],
+  ['on a first start they wait for the consent', undefined, 0],
+])('%s', async (_name, stored, sent) => {
+  if (stored !== undefined) await AsyncStorage.setItem('splash', stored);
+  secureValues.set('token', 'stored-token');
+  jest.mocked(sendStartupRequests).mockImplementation(() => {
+    // The stored login goes with them.
+    expect(Get.find(TokenState).loginToken).toBe('stored-token');
+  });
+  await expect(startUp()).resolves.toBe(stored !== undefined);
+  expect(sendStartupRequests).toHaveBeenCalledTimes(sent);
 });
 
 test('a store that fails to load: a first start, logged out, and nothing stored is touched', async () => {

@@ -11,6 +11,7 @@ import { AllControllerBinding } from './binding/allControllerBinding';
 import { startConnectivityListener } from './compments/emptyWidget/connectivityListener';
 import { settings } from './config/config';
 import { ConfigTheme } from './config/configTheme';
+import { sendStartupRequests } from './pages/mainPage/startupRequests';
 import { SplashPage } from './pages/splash/splashPage';
 import { Get } from './platform/get';
 import { OverlayHost } from './platform/overlay';
@@ -40,6 +41,13 @@ export async function initialization(): Promise<boolean> {
   // Does no waiting of its own: the stored login is in place before the first screen.
   void Get.find(TokenState).getToken();
   return sp.has('splash');
+}
+
+/** Start-up; with consent stored the first screen is home, whose requests need not wait for its render. */
+export async function startUp(): Promise<boolean> {
+  const seen = await initialization();
+  if (seen) sendStartupRequests();
+  return seen;
 }
 
 const Stack = createNativeStackNavigator();
@@ -104,7 +112,7 @@ export function Root() {
   const [consentSeen, setConsentSeen] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    initialization().then(
+    startUp().then(
       (seen) => live && setConsentSeen(seen),
       (e) => {
         if (__DEV__) console.log('start-up failed', e);

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { screenHeight } from '../../platform/screen';
 
-/** Elements built with the first frame. */
-export const FIRST_ELEMENTS = 12;
+/** Elements built with the first frame: about what fills the first screen; the rest follow once it is laid out. */
+export const FIRST_ELEMENTS = 6;
 /** Elements added each time the reader comes near the end of what is built. */
 export const MORE_ELEMENTS = 8;
 /** A batch that adds no height raises no size event: look again once it has been laid out. */

@@ -12,6 +12,7 @@ import { Get } from '../../platform/get';
 import { LatestRun, type Run } from '../../utils/latestRun';
 import { Methods } from '../../utils/methods';
 import { MainLogic } from '../mainPage/mainLogic';
+import { takeStartupConfig, takeStartupTemplate } from '../mainPage/startupRequests';
 
 const PAGE_COLOUR = /^#[0-9A-Fa-f]{6}$/;
 
@@ -77,10 +78,11 @@ export class IndexLogic {
   /** Loads the home page template; a failure is handled here, so it always completes normally. */
   async getDiyTmeplate(run: Run = this.loads.start()): Promise<void> {
     try {
-      const answer = await new IndexService().getIndexDiyTemplateApi({
-        client: 'mini_pro',
-        template_id: Config.template_id,
-      });
+      const answer = await (takeStartupTemplate() ??
+        new IndexService().getIndexDiyTemplateApi({
+          client: 'mini_pro',
+          template_id: Config.template_id,
+        }));
       if (!run.current) return;
       // Stored before the colour is read, so a bad colour leaves the new template in place.
       this.diyTemplate = answer;
@@ -94,7 +96,7 @@ export class IndexLogic {
   /** Loads the public configuration; a failure is handled here, so it always completes normally. */
   async getConfig(run: Run = this.loads.start()): Promise<void> {
     try {
-      const answer = await new PublicService().getConfigApi();
+      const answer = await (takeStartupConfig() ?? new PublicService().getConfigApi());
       if (!run.current) return;
       this.config = answer;
       if (answer.errcode === 0) {

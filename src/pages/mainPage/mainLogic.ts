@@ -3,6 +3,7 @@ import { makeObservable, observableRef } from 'mobx';
 import { IndexService } from '../../https/indexApis';
 import { TarbarList } from '../../model/tarbar/tarbar_list/tarbar_list';
 import { placeholderDrawer } from './drawerPanel';
+import { takeStartupTabBar } from './startupRequests';
 import { devLog } from '../../utils/devLog';
 
 /** What the shell's frame offers to other screens: opening and closing its two drawers. */
@@ -74,7 +75,7 @@ export class MainLogic {
   private async loadTabBar(): Promise<void> {
     this.tabBarLoading = true;
     try {
-      const answer = await new IndexService().gettarbarList({ client: 'web_app_h5' });
+      const answer = await (takeStartupTabBar() ?? new IndexService().gettarbarList({ client: 'web_app_h5' }));
       // An equal answer is no change.
       if (!answer.equals(this.tabBarList)) this.tabBarList = answer;
     } catch (e) {

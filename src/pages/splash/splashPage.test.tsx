@@ -21,11 +21,17 @@ jest.mock('../../platform/nativeToast', () => ({ showNativeToast: jest.fn() }));
 jest.mock('../../platform/updater', () => ({
   Updater: { init: jest.fn(async () => undefined), checkUpdate: jest.fn(async () => undefined), setErrorHandler: jest.fn() },
 }));
+const mockTabBarApi = jest.fn(async () =>
+  require('../../model/tarbar/tarbar_list/tarbar_list').TarbarList.fromJson('{"errcode":0,"data":{"content":[{"name":"首页"},{"name":"分类"},{"name":"礼包"},{"name":"购物车"},{"name":"我的"}]}}'),
+);
+const mockTemplateApi = jest.fn(async () => require('../../model/index/indexDiyTemplateModel').emptyIndexDiyTemplate());
+const mockConfigApi = jest.fn(async () => require('../../model/publicApi/getConfig').emptyGetConfig());
+// Every request the shell and home send at start: the accept sends them.
 jest.mock('../../https/indexApis', () => ({
-  IndexService: jest.fn().mockImplementation(() => ({
-    gettarbarList: async () =>
-      require('../../model/tarbar/tarbar_list/tarbar_list').TarbarList.fromJson('{"errcode":0,"data":{"content":[{"name":"首页"},{"name":"分类"},{"name":"礼包"},{"name":"购物车"},{"name":"我的"}]}}'),
-  })),
+  IndexService: jest.fn().mockImplementation(() => ({ gettarbarList: mockTabBarApi, getIndexDiyTemplateApi: mockTemplateApi })),
+}));
+jest.mock('../../https/publicApi', () => ({
+  PublicService: jest.fn().mockImplementation(() => ({ getConfigApi: mockConfigApi })),
 }));
 jest.mock('../index/indexPage', () => {
   const React = require('react');
@@ -56,6 +62,7 @@ beforeEach(async () => {
   Get.put(TranslationsCustom, () => new TranslationsCustom());
   jest.mocked(exitApp).mockClear();
   jest.mocked(releaseSplash).mockClear();
+  for (const api of [mockTabBarApi, mockTemplateApi, mockConfigApi]) api.mockClear();
 });
 
 afterEach(() => {
@@ -97,6 +104,9 @@ test('accepting hides the dialog, shows the shell a second later, and the next s
   await fireEvent.press(screen.getByText('同意并接受'));
   expect(screen.queryByTestId('consent-dialog')).not.toBeOnTheScreen();
   expect(screen.getByTestId('splash-picture')).toBeOnTheScreen();
+  // Home's requests leave at the accept, not after the shell's first render.
+  const sent = () => [mockTabBarApi, mockTemplateApi, mockConfigApi].map((api) => api.mock.calls.length);
+  expect(sent()).toEqual([1, 1, 1]);
 
   await act(async () => jest.advanceTimersByTime(ACCEPT_DELAY_MS - 1));
   expect(currentRoute()).toBe('splash');
@@ -105,6 +115,8 @@ test('accepting hides the dialog, shows the shell a second later, and the next s
   expect(currentRoute()).toBe('/');
   expect(screen.getByText('home page')).toBeOnTheScreen();
   expect(screen.getByText('购物车')).toBeOnTheScreen();
+  // The shell took the answer sent at the accept: nothing is asked twice.
+  expect(sent()).toEqual([1, 1, 1]);
   // The splash route was replaced, not covered.
   expect(screen.queryByTestId('splash-picture')).not.toBeOnTheScreen();
   // Consent is stored by the shell's start task, not by the button.

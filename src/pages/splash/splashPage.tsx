@@ -3,11 +3,13 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../router/nav';
 import { useRouteController } from '../../platform/get';
+import { endFirstSplash } from '../../platform/firstPaint';
 import { exitApp } from '../../platform/processExit';
 import { sp } from '../../platform/screen';
 import { releaseSplash } from '../../platform/splash';
 import { AppText } from '../../platform/text';
 import { tr } from '../../translations/translationsCustom';
+import { sendStartupRequests } from '../mainPage/startupRequests';
 import { SplashLogic } from './splashLogic';
 
 export const ACCEPT_DELAY_MS = 1000;
@@ -27,7 +29,10 @@ export const SplashPage = observer(function SplashPage() {
   useEffect(() => {
     // The dialog shows at once: no native splash wait.
     releaseSplash();
-    return () => clearTimeout(accepted.current);
+    return () => {
+      clearTimeout(accepted.current);
+      endFirstSplash();
+    };
   }, []);
 
   const refuse = () => {
@@ -37,13 +42,23 @@ export const SplashPage = observer(function SplashPage() {
   };
   const accept = () => {
     setShowDialog(false);
+    // Home follows after the delay: its requests go now.
+    sendStartupRequests();
     accepted.current = setTimeout(() => Nav.offNamed('/'), ACCEPT_DELAY_MS);
   };
 
   if (refused) return <View style={styles.blank} testID="splash-blank" />;
   return (
     <View style={styles.fill} testID="splash-page">
-      <Image source={splashPicture} style={styles.picture} resizeMode="stretch" testID="splash-picture" />
+      <Image
+        source={splashPicture}
+        style={styles.picture}
+        resizeMode="stretch"
+        testID="splash-picture"
+        // The page's static copy stays over the screen until the picture under it has loaded.
+        onLoad={endFirstSplash}
+        onError={endFirstSplash}
+      />
       {showDialog && (
         <View style={styles.center} pointerEvents="box-none">
           <ConsentDialog onRefuse={refuse} onAccept={accept} />

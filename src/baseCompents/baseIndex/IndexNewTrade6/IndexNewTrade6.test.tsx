@@ -174,6 +174,8 @@ test.each([
   await settle();
   expect(screen.queryByTestId('goods-tabs-scroll') !== null).toBe(scrolling);
   expect(StyleSheet.flatten(screen.getByTestId('goods-tab-0').props.style).flex).toBe(scrolling ? undefined : 1);
+  // Only a scrolling bar measures its tabs, to bring the current one to the middle.
+  expect(typeof screen.getByTestId('goods-tab-0').props.onLayout).toBe(scrolling ? 'function' : 'undefined');
 });
 
 test('plain tabs: the current one in the selected style with the underline', async () => {

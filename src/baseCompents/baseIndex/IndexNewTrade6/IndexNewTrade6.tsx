@@ -133,12 +133,17 @@ const TabBar = observer(function TabBar({
     <Pressable
       key={i}
       onPress={() => onTab(i)}
-      onLayout={(e) => {
-        places.current[i] = {
-          x: e.nativeEvent.layout.x,
-          width: e.nativeEvent.layout.width,
-        };
-      }}
+      // Only a scrolling bar needs its tabs' places (each measure costs a forced layout in the browser).
+      onLayout={
+        scrolling
+          ? (e) => {
+              places.current[i] = {
+                x: e.nativeEvent.layout.x,
+                width: e.nativeEvent.layout.width,
+              };
+            }
+          : undefined
+      }
       style={[
         styles.tab,
         { paddingHorizontal: sp(10) },
@@ -163,7 +168,7 @@ const TabBar = observer(function TabBar({
   return (
     <View
       style={{ marginTop: sp(settings.mt), marginBottom: sp(settings.mb) }}
-      onLayout={(e) => (barWidth.current = e.nativeEvent.layout.width)}
+      onLayout={scrolling ? (e) => (barWidth.current = e.nativeEvent.layout.width) : undefined}
     >
       {scrolling ? (
         <ScrollView
