@@ -14,6 +14,7 @@ import { Get } from '../src/platform/get';
 import { IndexPage } from '../src/pages/index/indexPage';
 import { homeTemplate } from '../devserver/templates';
 import { homeComponentFor } from '../src/baseCompents/index/registry';
+import { hostChildren } from '../src/test-utils/hostTree';
 
 const small = process.env.BENCH_SIZE === 'small';
 const perType = small ? 2 : 20;
@@ -59,8 +60,8 @@ const Stack = createNativeStackNavigator();
 
 /** Host views directly inside the scroll content: one per element built (elements that take no room aside). */
 function builtElements(): number {
-  const content = screen.getByTestId('home-body').children[0];
-  return typeof content === 'object' && content !== null ? content.children.length : 0;
+  const content = hostChildren(screen.getByTestId('home-body'))[0];
+  return typeof content === 'object' && content !== null ? hostChildren(content).length : 0;
 }
 
 function ms(since: bigint): number {
