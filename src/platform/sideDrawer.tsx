@@ -1,19 +1,8 @@
-import React, { type ReactNode, useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import type { SideDrawerProps } from './sideDrawerProps';
 
-type Props = {
-  open: boolean;
-  onOpen: () => void;
-  onClose: () => void;
-  onGestureStart?: () => void;
-  drawerPosition?: 'left' | 'right';
-  drawerType?: 'front';
-  style?: StyleProp<ViewStyle>;
-  drawerStyle?: StyleProp<ViewStyle>;
-  renderDrawerContent: () => ReactNode;
-  children: ReactNode;
-};
 
 // A closed drawer is swiped out from this strip at its edge.
 const EDGE_WIDTH = 32;
@@ -112,7 +101,7 @@ export function SideDrawer({
   drawerStyle,
   renderDrawerContent,
   children,
-}: Props) {
+}: SideDrawerProps) {
   const left = drawerPosition === 'left';
   const screenWidth = useWindowDimensions().width;
   const width = drawerWidth(screenWidth, drawerStyle);

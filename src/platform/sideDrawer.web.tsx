@@ -1,18 +1,6 @@
-import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-type Props = {
-  open: boolean;
-  onOpen: () => void;
-  onClose: () => void;
-  onGestureStart?: () => void;
-  drawerPosition?: 'left' | 'right';
-  drawerType?: 'front';
-  style?: StyleProp<ViewStyle>;
-  drawerStyle?: StyleProp<ViewStyle>;
-  renderDrawerContent: () => ReactNode;
-  children: ReactNode;
-};
+import React from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { SideDrawerProps } from './sideDrawerProps';
 
 const SLIDE = { transitionProperty: 'transform', transitionDuration: '250ms', transitionTimingFunction: 'ease-out' } as ViewStyle;
 const FADE = { transitionProperty: 'opacity', transitionDuration: '250ms' } as ViewStyle;
@@ -21,7 +9,7 @@ const FADE = { transitionProperty: 'opacity', transitionDuration: '250ms' } as V
  * The browser's drawer: opened and closed by code (the shell's buttons and back key), sliding by
  * a CSS transition; a tap beside it closes it. No animation or gesture library on its first screen.
  */
-export function SideDrawer({ open, onClose, drawerPosition = 'left', style, drawerStyle, renderDrawerContent, children }: Props) {
+export function SideDrawer({ open, onClose, drawerPosition = 'left', style, drawerStyle, renderDrawerContent, children }: SideDrawerProps) {
   const left = drawerPosition === 'left';
   const away = { transform: [{ translateX: left ? '-100%' : '100%' }] } as ViewStyle;
   return (
