@@ -75,25 +75,11 @@ function PageCarouselInner<T>(
   const [pos, setPos] = useState(0);
   const [held, setHeld] = useState(false);
   const [x] = useState(() => new Animated.Value(0));
-  const latest = useRef({
-    pos,
-    step,
-    n,
-    loop,
-    duration,
-    easing,
-    onSnap: props.onSnapToItem,
-  });
+  // What the timers and the finger's callbacks read: this drawing's values, kept as it commits.
+  const now = { pos, step, n, loop, duration, easing, onSnap: props.onSnapToItem };
+  const latest = useRef(now);
   useLayoutEffect(() => {
-    latest.current = {
-      pos,
-      step,
-      n,
-      loop,
-      duration,
-      easing,
-      onSnap: props.onSnapToItem,
-    };
+    latest.current = now;
   });
   // A move whose page has not been told yet (a finger caught it on the way).
   const untold = useRef(false);
